@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import { type Context, Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { type HonoEnv, rawPath } from './context';
-import { API_CSP, commonHeaders, pageCsp } from './headers';
+import { API_CSP, pageCsp } from './headers';
 import type { Settings } from './settings';
 import { fileResponse } from './storage/files';
 import { fileInside, pagePath } from './storage/paths';
@@ -12,7 +12,6 @@ import { fileInside, pagePath } from './storage/paths';
 export function pageRoutes(settings: Settings) {
   const app = new Hono<HonoEnv>();
   const { staticDir } = settings;
-  const base = commonHeaders(settings);
   const csp = pageCsp(settings);
   const cacheFor = (rel: string) =>
     extname(rel) === '.html'
@@ -25,8 +24,7 @@ export function pageRoutes(settings: Settings) {
     const file = fileInside(staticDir, rel);
     if (!file) return null;
     const policy = extname(rel) === '.html' ? csp : API_CSP;
-    const headers = { ...base, 'content-security-policy': policy, 'cache-control': cacheFor(rel) };
-    return fileResponse(file, headers, c.req.method === 'HEAD');
+    return fileResponse(c, file, { 'content-security-policy': policy, 'cache-control': cacheFor(rel) });
   };
 
   // Pages travel compressed; phones on slow networks load the app far faster.

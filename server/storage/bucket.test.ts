@@ -37,6 +37,26 @@ describe('the bucket ders-icerik', () => {
     expect(direct.headers.get('cache-control')).toBe('private, no-store');
   });
 
+  it('lets another origin (a native shell’s web view) read what the preflight allowed', async () => {
+    const url = `${t.url}${PREFIX}veri/_manifest.json`;
+    const origin = { origin: 'capacitor://localhost' };
+    const pre = await fetch(url, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'apikey' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    for (const method of ['GET', 'HEAD']) {
+      const res = await fetch(url, {
+        method,
+        headers: { ...origin, apikey: TEST_KEY, authorization: `Bearer ${user.session.access_token}` },
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('cache-control')).toBe('private, no-store');
+    }
+  });
+
   it.each([
     ['the publishable key alone', { apikey: TEST_KEY }],
     ['no key at all', {}],

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { Readable } from 'node:stream';
+import type { Context } from 'hono';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,12 +28,10 @@ const TYPES: Record<string, string> = {
 
 export const contentType = (file: string) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-/** A file as a streamed response. */
-export function fileResponse(file: string, headers: Record<string, string>, head = false): Response {
+/** A file as a streamed answer, keeping the headers the middleware already set (CORS, security). */
+export function fileResponse(c: Context, file: string, headers: Record<string, string>): Response {
   const size = statSync(file).size;
-  const body = head ? null : (Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>);
-  return new Response(body, {
-    status: 200,
-    headers: { 'content-type': contentType(file), 'content-length': String(size), ...headers },
-  });
+  const all = { 'content-type': contentType(file), 'content-length': String(size), ...headers };
+  if (c.req.method === 'HEAD') return c.body(null, 200, all);
+  return c.body(Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>, 200, all);
 }

@@ -2,7 +2,6 @@ import { Hono } from 'hono';
 import { requireApiKey, resolveCaller, signedIn } from '../auth/caller';
 import { type AppContext, type HonoEnv, rawPath } from '../context';
 import { badRequest, notFound } from '../errors';
-import { API_CSP, commonHeaders } from '../headers';
 import { fileResponse } from './files';
 import { bucketPath, fileInside } from './paths';
 
@@ -12,7 +11,6 @@ const PREFIX = `/storage/v1/object/authenticated/${BUCKET}/`;
 /** `/storage/v1`: the private content bucket, for signed-in sessions only. */
 export function storageRoutes(ctx: AppContext) {
   const app = new Hono<HonoEnv>();
-  const headers = { ...commonHeaders(ctx.settings), 'content-security-policy': API_CSP };
   app.use('*', requireApiKey(ctx), resolveCaller(ctx));
   app.on(['GET', 'HEAD'], '/object/authenticated/*', async (c) => {
     await signedIn(ctx, c);
@@ -24,7 +22,7 @@ export function storageRoutes(ctx: AppContext) {
     const file = fileInside(ctx.settings.bucketDir, rel);
     if (!file) throw notFound('Object not found', 'object_not_found');
     // Content is never kept on the device.
-    return fileResponse(file, { ...headers, 'cache-control': 'private, no-store' }, c.req.method === 'HEAD');
+    return fileResponse(c, file, { 'cache-control': 'private, no-store' });
   });
   return app;
 }
