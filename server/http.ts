@@ -5,7 +5,7 @@ import { createAccounts } from './auth/accounts';
 import { createOAuth } from './auth/oauth';
 import { createProviders } from './auth/providers';
 import { authRoutes } from './auth/routes';
-import { MAX_BODY } from './body';
+import { discardBody, MAX_BODY } from './body';
 import type { AppContext, HonoEnv } from './context';
 import { DbError } from './db/types';
 import { type ErrorStatus, fromDbError, HttpError } from './errors';
@@ -26,6 +26,23 @@ const bodyLimited = bodyLimit({
 const limitBody: MiddlewareHandler = (c, next) =>
   c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS' ? next() : bodyLimited(c, next);
 
+/** API answers carry tokens and private rows: no cache, shared or the device's own, may keep them. */
+const noStore: MiddlewareHandler = async (c, next) => {
+  c.header('cache-control', 'no-store');
+  await next();
+};
+
+/**
+ * An answer sent before its request's body was read (a refusal): the rest of a small body is read and dropped
+ * so the connection carries the next request; a large or stalled one would be cut off, so the answer says close.
+ */
+const closeIfBodyUnread: MiddlewareHandler<HonoEnv> = async (c, next) => {
+  await next();
+  const incoming = c.env?.incoming;
+  if (!incoming || c.res.headers.get('connection') === 'close') return;
+  if (!(await discardBody(incoming))) c.res.headers.set('connection', 'close');
+};
+
 const API = ['/auth/*', '/rest/*', '/storage/*', '/functions/*', '/push/*', '/realtime/*'];
 
 /** The Hono app: the API parts, the built pages, and one error shape `{message, code}` for every failure. */
@@ -35,9 +52,9 @@ export function createHttp(ctx: AppContext): Hono<HonoEnv> {
   const accounts = createAccounts(ctx);
   const oauth = createOAuth({ db: ctx.db, settings: ctx.settings, providers, accounts });
 
-  app.use('*', securityHeaders(ctx.settings));
+  app.use('*', closeIfBodyUnread, securityHeaders(ctx.settings));
   for (const path of API) {
-    app.use(path, cors(ctx.settings.corsOrigins), limitBody);
+    app.use(path, cors(ctx.settings.corsOrigins), noStore, limitBody);
   }
 
   app.route('/auth/v1', authRoutes(ctx, { accounts, oauth, providers }));
