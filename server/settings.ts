@@ -28,6 +28,23 @@ export interface Limits {
   idTokenPerIp: Limit;
 }
 
+/** What one account may hold and send on the realtime channels of one server. */
+export interface RealtimeLimits {
+  socketsPerAccount: number;
+  channelsPerSocket: number;
+  /** Channels joined over all the account's sockets together. */
+  channelsPerAccount: number;
+  /** Broadcasts and presence updates one socket may send. */
+  broadcastsPerSocket: Limit;
+  /** One broadcast's payload, as JSON in UTF-8 bytes. */
+  broadcastBytes: number;
+  /** One presence record, as JSON in UTF-8 bytes, and its number of fields. */
+  presenceBytes: number;
+  presenceKeys: number;
+  /** How deeply one message may nest arrays and objects. */
+  depth: number;
+}
+
 /** The bot that posts quiz polls into the group's track topics; no token means the feature is off. */
 export interface TelegramSettings {
   token: string | null;
@@ -63,6 +80,7 @@ export interface Settings {
   google: ProviderSettings;
   apple: ProviderSettings;
   limits: Limits;
+  realtime: RealtimeLimits;
   telegram: TelegramSettings;
   /** Secrets from the environment; missing ones are generated into the data folder. */
   jwtSecret: string | null;
@@ -78,6 +96,18 @@ export const DEFAULT_LIMITS: Limits = {
   codeSendsPerIp: { max: 120, windowSec: 60 * 60 },
   verifyPerIp: { max: 120, windowSec: 15 * 60 },
   idTokenPerIp: { max: 300, windowSec: 15 * 60 },
+};
+
+// A room's question with its options fits a broadcast many times over; a member's presence is a nick and a flag.
+export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
+  socketsPerAccount: 10,
+  channelsPerSocket: 32,
+  channelsPerAccount: 64,
+  broadcastsPerSocket: { max: 30, windowSec: 10 },
+  broadcastBytes: 16 * 1024,
+  presenceBytes: 1024,
+  presenceKeys: 16,
+  depth: 16,
 };
 
 const list = (v: string | undefined): string[] =>
@@ -155,6 +185,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
       authUrl: 'https://appleid.apple.com/auth/authorize',
     }),
     limits: DEFAULT_LIMITS,
+    realtime: DEFAULT_REALTIME_LIMITS,
     telegram: {
       token: env.VELMOR_TELEGRAM_TOKEN || null,
       chat: env.VELMOR_TELEGRAM_CHAT || null,

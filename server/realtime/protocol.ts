@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { parseJsonText } from '../json';
+import type { RealtimeLimits } from '../settings';
 
 /** Channel names are plain words: room codes, `dv:<user id>`. */
 export const CHANNEL_NAME = /^[A-Za-z0-9:_-]{1,64}$/;
@@ -6,7 +8,6 @@ export const CHANNEL_NAME = /^[A-Za-z0-9:_-]{1,64}$/;
 export const PERSONAL_PREFIX = 'dv:';
 /** One message, as text; a room's messages (a question with its options) fit well within it. */
 export const MAX_MESSAGE_CHARS = 32 * 1024;
-export const MAX_CHANNELS_PER_SOCKET = 32;
 
 const topic = z.string().regex(CHANNEL_NAME);
 const ref = z.number().int().nonnegative().optional();
@@ -46,19 +47,36 @@ export type ServerMessage =
 
 export type Parsed = { ok: true; msg: ClientMessage } | { ok: false; ref?: number; topic?: string; message: string };
 
-/** Reads one incoming text frame; never throws. */
-export function parseMessage(text: string): Parsed {
-  if (text.length > MAX_MESSAGE_CHARS) return { ok: false, message: 'Message too large' };
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return { ok: false, message: 'Message is not JSON' };
+const jsonBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
+
+/** What the schema cannot say: how large a broadcast is, how large and wide a presence record. */
+function sizeProblem(msg: ClientMessage, limits: RealtimeLimits): string | null {
+  if (msg.type === 'broadcast' && jsonBytes(msg.payload ?? {}) > limits.broadcastBytes) {
+    return `Broadcast payload over ${limits.broadcastBytes} bytes`;
   }
-  const res = ClientMessage.safeParse(raw);
-  if (res.success) return { ok: true, msg: res.data };
+  if (msg.type === 'track') {
+    if (Object.keys(msg.payload).length > limits.presenceKeys) {
+      return `Presence record with over ${limits.presenceKeys} fields`;
+    }
+    if (jsonBytes(msg.payload) > limits.presenceBytes) return `Presence record over ${limits.presenceBytes} bytes`;
+  }
+  return null;
+}
+
+/** Reads one incoming text frame; never throws. A refusal names the message's `ref` when it has one. */
+export function parseMessage(text: string, limits: RealtimeLimits): Parsed {
+  const json = parseJsonText(text, limits.depth);
+  if (!json.ok && json.problem === 'syntax') return { ok: false, message: 'Message is not JSON' };
+  const raw = json.value;
   const loose = z.object({ ref, topic: z.string().max(64).optional() }).safeParse(raw);
-  const issue = res.error.issues[0];
-  const where = issue?.path.length ? ` (${issue.path.join('.')})` : '';
-  return { ok: false, ...(loose.success ? loose.data : {}), message: `Invalid message${where}` };
+  const refusal = (message: string): Parsed => ({ ok: false, ...(loose.success ? loose.data : {}), message });
+  if (text.length > MAX_MESSAGE_CHARS) return refusal('Message too large');
+  if (!json.ok) return refusal(`Message nests deeper than ${limits.depth} levels`);
+  const res = ClientMessage.safeParse(raw);
+  if (!res.success) {
+    const issue = res.error.issues[0];
+    return refusal(`Invalid message${issue?.path.length ? ` (${issue.path.join('.')})` : ''}`);
+  }
+  const problem = sizeProblem(res.data, limits);
+  return problem === null ? { ok: true, msg: res.data } : refusal(problem);
 }

@@ -76,6 +76,10 @@ async function raw(query: string) {
   };
 }
 
+/** An array nested `n` deep, as text (the serialiser itself would give up long before). */
+const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
 let ali: TestUser;
 let ayse: TestUser;
 let can: TestUser;
@@ -189,6 +193,26 @@ describe('realtime channels', () => {
       { code: 'bad_message', message: 'Message too large' },
     ],
     [
+      'a broadcast nested 6,000 deep',
+      `{"type":"broadcast","topic":"yr-1","event":"q","ref":10,"payload":${deep(6000)}}`,
+      { code: 'bad_message', message: 'Message nests deeper than 16 levels' },
+    ],
+    [
+      'a broadcast over 16 KB',
+      JSON.stringify({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: 'ş'.repeat(9000), ref: 11 }),
+      { code: 'bad_message', ref: 11, topic: 'yr-1', message: 'Broadcast payload over 16384 bytes' },
+    ],
+    [
+      'a presence record over 1 KB',
+      JSON.stringify({ type: 'track', topic: 'yr-1', payload: { nick: 'x'.repeat(1100) }, ref: 12 }),
+      { code: 'bad_message', ref: 12, message: 'Presence record over 1024 bytes' },
+    ],
+    [
+      'a presence record with 17 fields',
+      JSON.stringify({ type: 'track', topic: 'yr-1', payload: Object.fromEntries(range(17).map((i) => [`k${i}`, i])) }),
+      { code: 'bad_message', message: 'Presence record with over 16 fields' },
+    ],
+    [
       'a broadcast before joining',
       JSON.stringify({ type: 'broadcast', topic: 'yr-1', event: 'q', ref: 7 }),
       { code: 'not_joined', ref: 7, topic: 'yr-1' },
@@ -200,5 +224,49 @@ describe('realtime channels', () => {
     s.ws.send(JSON.stringify({ type: 'join', topic: 'yr-2', ref: 9 }));
     expect(await s.next()).toEqual({ type: 'joined', topic: 'yr-2', ref: 9 });
     s.ws.close();
+  });
+
+  it('refuses a deeply nested presence record, and the server and the room go on when its sockets close', async () => {
+    const query = `apikey=${TEST_KEY}&access_token=${ali.session.access_token}`;
+    const [one, two] = await Promise.all([raw(query), raw(query)]);
+    for (const s of [one, two]) {
+      s.ws.send(JSON.stringify({ type: 'join', topic: 'yr-6000', ref: 1 }));
+      expect(await s.next()).toMatchObject({ type: 'joined' });
+      expect(await s.next()).toMatchObject({ type: 'presence_state' });
+    }
+    one.ws.send(`{"type":"track","topic":"yr-6000","ref":2,"payload":{"nick":${deep(6000)}}}`);
+    expect(await one.next()).toMatchObject({ type: 'error', code: 'bad_message', ref: 2 });
+    two.ws.close();
+    one.ws.close();
+
+    const later = await raw(`apikey=${TEST_KEY}&access_token=${ayse.session.access_token}`);
+    later.ws.send(JSON.stringify({ type: 'join', topic: 'yr-6000', ref: 3 }));
+    expect(await later.next()).toEqual({ type: 'joined', topic: 'yr-6000', ref: 3 });
+    expect(await later.next()).toEqual({ type: 'presence_state', topic: 'yr-6000', state: {} });
+    later.ws.close();
+  });
+
+  it('takes ten sockets of one account and refuses the eleventh, while other accounts still connect', async () => {
+    const busy = await t.signUp();
+    const query = (u: TestUser) => `apikey=${TEST_KEY}&access_token=${u.session.access_token}`;
+    const open = await Promise.all(range(10).map(() => raw(query(busy))));
+    const ws = new WebSocket(wsUrl(query(busy)));
+    const refused = await new Promise<{ status?: number; body: string }>((resolve) =>
+      ws.once('unexpected-response', (_req, res) => {
+        let body = '';
+        res.on('data', (d) => {
+          body += d;
+        });
+        res.on('end', () => resolve({ status: res.statusCode, body }));
+      }),
+    );
+    expect(refused.status).toBe(429);
+    expect(JSON.parse(refused.body)).toEqual({
+      message: 'Too many connections for this account',
+      code: 'too_many_connections',
+    });
+    const other = await raw(query(can));
+    other.ws.close();
+    for (const s of open) s.ws.close();
   });
 });
