@@ -75,21 +75,19 @@ describe('refusals on a kept-alive connection', () => {
   const BIG = 512 * 1024;
 
   it.each([
-    ['a 401 without the key', '/rest/v1/user_state', '', 401],
-    ['a 404 for an unknown endpoint', '/push/v1/nope', `apikey: ${TEST_KEY}\r\n`, 404],
-    ['a 404 for an unknown page', '/nope', '', 404],
-  ])(
-    '%s sent before a large body arrived closes the connection it says it closes',
-    async (_, path, headers, status) => {
-      const conn = await rawConnection(t.url);
-      conn.write(post(path, headers, BIG));
-      conn.write(Buffer.alloc(BIG / 8, 0x20));
-      const first = await conn.answer();
-      expect(first?.status).toBe(status);
-      expect(first?.headers.connection).toBe('close');
-      await conn.closed();
-    },
-  );
+    ['a 401 without the key, before a large body', '/rest/v1/user_state', '', BIG, 401],
+    ['a 401 without the key, while a small body stalls', '/rest/v1/user_state', '', 1000, 401],
+    ['a 404 for an unknown endpoint, before a large body', '/push/v1/nope', `apikey: ${TEST_KEY}\r\n`, BIG, 404],
+    ['a 404 for an unknown page, before a large body', '/nope', '', BIG, 404],
+  ])('%s closes the connection it says it closes', async (_, path, headers, length, status) => {
+    const conn = await rawConnection(t.url);
+    conn.write(post(path, headers, length));
+    conn.write(Buffer.alloc(Math.min(length / 8, 64 * 1024), 0x20));
+    const first = await conn.answer();
+    expect(first?.status).toBe(status);
+    expect(first?.headers.connection).toBe('close');
+    await conn.closed();
+  });
 
   it('keeps the connection for the next request once a refused body has fully arrived', async () => {
     const conn = await rawConnection(t.url);

@@ -123,17 +123,16 @@ export function mountRealtime(ctx: AppContext, upgrades: Upgrades): Realtime {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   upgrades.mount(REALTIME_PATH, (req, socket, head) => {
     socket.on('error', () => socket.destroy());
-    authenticate(ctx, req).then(
-      (uid) => {
+    authenticate(ctx, req)
+      .then((uid) => {
         if (!uid) return refuse(socket, 401);
         if (!hub.hasRoomFor(uid)) return refuse(socket, 429);
         wss.handleUpgrade(req, socket, head, (ws) => serve(ctx, hub, ws, uid));
-      },
-      (err) => {
-        ctx.log.error('realtime sign-in check failed', err);
+      })
+      .catch((err) => {
+        ctx.log.error('realtime connection failed', err);
         socket.destroy();
-      },
-    );
+      });
   });
   return {
     hub,
