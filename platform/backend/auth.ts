@@ -48,6 +48,9 @@ export function createAuth(http: Transport, opts: AuthOptions) {
   let session: Session | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let refreshing: Promise<Result<{ session: Session; user: User }>> | null = null;
+  /** The ticket of this device's last sign-up per address: the code confirms the password typed here. */
+  const tickets = new Map<string, string>();
+  const addressKey = (email: string) => email.trim().toLowerCase();
 
   function readJson<T>(key: string, valid: (v: unknown) => v is T): T | null {
     try {
@@ -176,12 +179,22 @@ export function createAuth(http: Transport, opts: AuthOptions) {
       password: string;
       nick?: string;
     }): Promise<Result<{ user: User | null; session: Session | null }>> {
-      return http.request('POST', '/auth/v1/signup', { body: input });
+      const res = await http.request<{ user: User | null; session: Session | null; ticket?: unknown }>(
+        'POST',
+        '/auth/v1/signup',
+        { body: input },
+      );
+      if (res.error) return fail(res.error);
+      if (typeof res.data.ticket === 'string') tickets.set(addressKey(input.email), res.data.ticket);
+      return ok({ user: res.data.user, session: res.data.session });
     },
 
     /** Confirms a sign-up or a password recovery with the e-mailed code, and signs in. */
     async verifyOtp(input: { email: string; token: string; type: 'signup' | 'recovery' }) {
-      return signedIn(await http.request<Session>('POST', '/auth/v1/verify', { body: input }));
+      const ticket = input.type === 'signup' ? tickets.get(addressKey(input.email)) : undefined;
+      const res = signedIn(await http.request<Session>('POST', '/auth/v1/verify', { body: { ...input, ticket } }));
+      if (!res.error && ticket) tickets.delete(addressKey(input.email));
+      return res;
     },
 
     /** Sends the code again (at most once a minute). */

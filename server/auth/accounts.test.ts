@@ -52,13 +52,15 @@ describe('sign-up with an e-mailed code', () => {
     expect(again.error).toMatchObject({ status: 400, message: CODE_ERROR });
   });
 
-  it('keeps passwords as argon2id hashes', async () => {
+  it('keeps passwords as argon2id hashes, waiting and confirmed', async () => {
     const { email } = await pendingSignUp();
-    const [row] = await t.db.query<{ password_hash: string }>(
-      'select password_hash from velmor_auth.users where email = $1',
-      [email],
+    const { email: confirmed } = await t.signUp();
+    const rows = await t.db.query<{ password_hash: string }>(
+      `select password_hash from velmor_auth.signups where email = $1
+       union all select password_hash from velmor_auth.users where email = $2`,
+      [email, confirmed],
     );
-    expect(row.password_hash.startsWith('$argon2id$')).toBe(true);
+    expect(rows.map((r) => r.password_hash.slice(0, 10))).toEqual(['$argon2id$', '$argon2id$']);
   });
 
   it('refuses a wrong code and an expired one with the same answer', async () => {
@@ -111,6 +113,52 @@ describe('sign-up with an e-mailed code', () => {
   });
 });
 
+describe('a sign-up never changes an account without its code', () => {
+  const login = async (email: string, password: string) =>
+    (await t.client().auth.signInWithPassword({ email, password })).error?.message ?? 'signed in';
+
+  it.each([
+    ['after the owner', ['owner', 'other']],
+    ['before the owner', ['other', 'owner']],
+  ])('another sign-up %s of a waiting address leaves the owner’s password and nickname', async (_, order) => {
+    const c = freezeClock();
+    const email = uniqueEmail();
+    const devices = { owner: t.client(), other: t.client() };
+    const nick = `Sahip ${order[0]}`;
+    const typed = {
+      owner: { password: 'sahibin-parola', nick },
+      other: { password: 'baskasi-pw', nick: `Davetsiz ${order[0]}` },
+    };
+    for (const who of order as (keyof typeof devices)[]) {
+      expect((await devices[who].auth.signUp({ email, ...typed[who] })).error).toBeNull();
+      c.advance(61_000);
+    }
+    const code = t.code(email, 'signup');
+    expect((await devices.owner.auth.verifyOtp({ email, token: code, type: 'signup' })).error).toBeNull();
+    expect((await devices.owner.from('profiles').select('nick').single()).data).toEqual({ nick });
+    expect(await login(email, 'sahibin-parola')).toBe('signed in');
+    expect(await login(email, 'baskasi-pw')).not.toBe('signed in');
+  });
+
+  it('confirms the address by the code alone but sets no password that its device did not type', async () => {
+    const email = uniqueEmail();
+    await t.client().auth.signUp({ email, password: 'baskasi-pw' });
+    const other = t.client();
+    const res = await other.auth.verifyOtp({ email, token: t.code(email, 'signup'), type: 'signup' });
+    expect(res.data?.user).toMatchObject({ email, providers: [] });
+    expect(await login(email, 'baskasi-pw')).not.toBe('signed in');
+  });
+
+  it('leaves a confirmed account’s password alone', async () => {
+    const c = freezeClock();
+    const owner = await t.signUp(uniqueEmail(), 'ilk-parola');
+    c.advance(61_000);
+    await t.client().auth.signUp({ email: owner.email, password: 'ikinci-parola', nick: 'Davetsiz' });
+    expect(await login(owner.email, 'ilk-parola')).toBe('signed in');
+    expect(await login(owner.email, 'ikinci-parola')).not.toBe('signed in');
+  });
+});
+
 describe('answers that do not tell whether an address is registered', () => {
   it('answers sign-up, resend, recovery and verification alike for a registered and an unknown address', async () => {
     const c = freezeClock();
@@ -130,6 +178,27 @@ describe('answers that do not tell whether an address is registered', () => {
       return out;
     };
     expect(await answers(known.email)).toEqual(await answers(unknown));
+  });
+
+  it('answers a sign-in with the password of one’s own sign-up alike, whoever holds the address', async () => {
+    const c = freezeClock();
+    const confirmed = (await t.signUp()).email;
+    const waiting = uniqueEmail();
+    await t.client().auth.signUp({ email: waiting, password: 'sahibin-parola' });
+    c.advance(61_000);
+    const probe = async (email: string) => {
+      const client = t.client();
+      await client.auth.signUp({ email, password: 'deneme-parola' });
+      c.advance(61_000);
+      return [
+        await client.auth.signInWithPassword({ email, password: 'deneme-parola' }),
+        await client.auth.signInWithPassword({ email, password: 'hic-yazilmadi' }),
+      ];
+    };
+    const fresh = await probe(uniqueEmail('new'));
+    expect(fresh.map((r) => r.error?.message)).toEqual(['Email not confirmed', 'Invalid login credentials']);
+    expect(await probe(confirmed)).toEqual(fresh);
+    expect(await probe(waiting)).toEqual(fresh);
   });
 
   it('mails the owner of a registered address instead of a code, and keeps the password', async () => {

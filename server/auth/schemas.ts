@@ -35,6 +35,8 @@ export const verifyBody = z.object({
     .string('The code is required')
     .trim()
     .regex(/^\d{6}$/, 'Token has expired or is invalid'),
+  /** The ticket the sign-up answered: it picks the password that the code confirms. */
+  ticket: z.string().max(200).optional(),
 });
 export const passwordBody = z.object({ email, password: z.string('A password is required').max(MAX_PASSWORD) });
 export const refreshBody = z.object({ refresh_token: z.string('refresh_token is required').min(1).max(200) });

@@ -25,6 +25,7 @@ export async function hesapSil(ctx: AppContext, caller: SignedIn): Promise<{ ok:
     );
     const email = rows[0]?.email;
     if (email) {
+      await tx.query('delete from velmor_auth.signups where email = $1', [email]);
       await tx.query('delete from velmor_auth.rate_limits where key = any($1::text[])', [
         ADDRESS_KEYS.map((k) => limitKey(k, email)),
       ]);
