@@ -307,6 +307,16 @@ describe('password recovery', () => {
 });
 
 describe('sessions', () => {
+  const replay = async (token: string) => {
+    const res = await fetch(`${t.url}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      headers: { apikey: TEST_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: token }),
+    });
+    const body = (await res.json()) as { refresh_token?: string; message?: string };
+    return { status: res.status, token: body.refresh_token, message: body.message };
+  };
+
   it('rotates refresh tokens; an old one is accepted briefly, later it ends the session', async () => {
     const c = freezeClock();
     const user = await t.signUp();
@@ -314,18 +324,30 @@ describe('sessions', () => {
     const rotated = await user.client.auth.refreshSession();
     expect(rotated.data?.session.refresh_token).not.toBe(first);
 
-    const replay = (token: string) =>
-      fetch(`${t.url}/auth/v1/token?grant_type=refresh_token`, {
-        method: 'POST',
-        headers: { apikey: TEST_KEY, 'content-type': 'application/json' },
-        body: JSON.stringify({ refresh_token: token }),
-      });
     expect((await replay(first)).status).toBe(200);
     c.advance(11_000);
-    const late = await replay(first);
-    expect(late.status).toBe(401);
-    expect((await late.json()).message).toBe('Refresh token already used');
+    expect(await replay(first)).toMatchObject({ status: 401, message: 'Refresh token already used' });
     expect((await user.client.auth.getUser()).error?.status).toBe(401);
+  });
+
+  it('answers every reuse within the grace with the same successor, and a late reuse ends them all', async () => {
+    const c = freezeClock();
+    const user = await t.signUp();
+    const first = user.session.refresh_token;
+    const answers = await Promise.all(Array.from({ length: 10 }, () => replay(first)));
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    const successors = new Set(answers.map((a) => a.token));
+    expect(successors.size).toBe(1);
+    const [next] = successors as Set<string>;
+    expect(next).not.toBe(first);
+    const chained = await replay(next);
+    expect(chained.status).toBe(200);
+
+    c.advance(11_000);
+    expect((await replay(first)).status).toBe(401);
+    expect((await replay(chained.token as string)).status).toBe(401);
+    const live = await t.db.query('select 1 from velmor_auth.sessions where user_id = $1::uuid', [user.id]);
+    expect(live).toEqual([]);
   });
 
   it('refuses bad and expired access tokens with a 401', async () => {
