@@ -13,7 +13,7 @@ const PENDING_TTL_MS = 10 * 60_000;
 
 export interface AuthOptions {
   storage: KeyValueStore;
-  /** Device key of the stored session; the PKCE verifier lives under `<key>:pkce`. */
+  /** Device key of the stored session; the PKCE verifier lives under `<key>:pkce`, the device token under `<key>:device`. */
   storageKey: string;
   autoRefreshToken: boolean;
   /** Take a provider sign-in's return (`?code=`) from the page address at start, when one is pending here. */
@@ -44,6 +44,7 @@ export type AuthClient = ReturnType<typeof createAuth>;
 export function createAuth(http: Transport, opts: AuthOptions) {
   const { storage, storageKey } = opts;
   const pkceKey = `${storageKey}:pkce`;
+  const deviceKey = `${storageKey}:device`;
   const listeners = new Set<Listener>();
   let session: Session | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -108,6 +109,14 @@ export function createAuth(http: Transport, opts: AuthOptions) {
     if (!isSession(res.data)) return fail({ message: 'The server answered no session', status: 500 });
     setSession(res.data, event);
     return ok({ session: res.data, user: res.data.user });
+  }
+
+  /** Keeps the token that marks this device as the account's own (it outlives sign-out), apart from the session. */
+  function ownDevice(res: Result<Session & { device_token?: unknown }>): Result<Session> {
+    if (res.error) return res;
+    const { device_token, ...rest } = res.data;
+    if (typeof device_token === 'string') write(deviceKey, device_token);
+    return ok(rest);
   }
 
   /** Rotates the refresh token. A refusal ends the session here too; a network failure keeps it for later. */
@@ -192,7 +201,7 @@ export function createAuth(http: Transport, opts: AuthOptions) {
     /** Confirms a sign-up or a password recovery with the e-mailed code, and signs in. */
     async verifyOtp(input: { email: string; token: string; type: 'signup' | 'recovery' }) {
       const ticket = input.type === 'signup' ? tickets.get(addressKey(input.email)) : undefined;
-      const res = signedIn(await http.request<Session>('POST', '/auth/v1/verify', { body: { ...input, ticket } }));
+      const res = signedIn(ownDevice(await http.request('POST', '/auth/v1/verify', { body: { ...input, ticket } })));
       if (!res.error && ticket) tickets.delete(addressKey(input.email));
       return res;
     },
@@ -204,11 +213,12 @@ export function createAuth(http: Transport, opts: AuthOptions) {
     },
 
     async signInWithPassword(input: { email: string; password: string }) {
+      const device = readJson(deviceKey, (v): v is string => typeof v === 'string');
       const res = await http.request<Session>('POST', '/auth/v1/token', {
         query: new URLSearchParams({ grant_type: 'password' }),
-        body: input,
+        body: { ...input, device_token: device ?? undefined },
       });
-      return signedIn(res);
+      return signedIn(ownDevice(res));
     },
 
     /** E-mails a password-recovery code. */

@@ -79,23 +79,6 @@ describe('sign-up with an e-mailed code', () => {
     });
   });
 
-  it('refuses the sixth try even with the right code, until a new code is sent', async () => {
-    const c = freezeClock();
-    const { email, client } = await pendingSignUp();
-    const code = t.code(email, 'signup');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
-      expect((await client.auth.verifyOtp({ email, token: wrong, type: 'signup' })).error?.status).toBe(400);
-    }
-    const sixth = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
-    expect(sixth.error).toMatchObject({ status: 429, message: expect.stringMatching(/too many/i) });
-
-    c.advance(61_000);
-    expect((await client.auth.resend({ email, type: 'signup' })).error).toBeNull();
-    const fresh = t.code(email, 'signup');
-    expect((await client.auth.verifyOtp({ email, token: fresh, type: 'signup' })).error).toBeNull();
-  });
-
   it('sends a new code no sooner than 60 s after the last, and the new code replaces the old', async () => {
     const c = freezeClock();
     const { email, client } = await pendingSignUp();
@@ -242,14 +225,6 @@ describe('password sign-in', () => {
     );
   });
 
-  it('stops after ten attempts on one address, also for the right password', async () => {
-    const user = await t.signUp();
-    const client = t.client();
-    for (let i = 0; i < 10; i++) await client.auth.signInWithPassword({ email: user.email, password: 'yanlis123' });
-    const res = await client.auth.signInWithPassword({ email: user.email, password: 'parola123' });
-    expect(res.error).toMatchObject({ status: 429, message: expect.stringMatching(/too many/i) });
-  });
-
   it('stops a flood from one client address across many accounts, whatever X-Forwarded-For claims', async () => {
     const strict = await startTestServer({
       settings: { limits: { ...DEFAULT_LIMITS, signInPerIp: { max: 3, windowSec: 900 } } },
@@ -278,6 +253,122 @@ describe('password sign-in', () => {
     });
     const short = await client.auth.signUp({ email: uniqueEmail(), password: '12345' });
     expect(short.error?.message).toMatch(/^password: Password should be at least 6 characters/);
+  });
+});
+
+describe('guessing is delayed per client and per account, and never locks the owner out', () => {
+  let p: TestServer; // behind our own balancer, so each request names its client address
+  beforeAll(async () => {
+    p = await startTestServer({ settings: { trustProxy: true } });
+  });
+  afterAll(() => p.close());
+
+  let clients = 0;
+  const stranger = () => `10.1.${Math.floor(++clients / 250)}.${clients % 250}`;
+  const post = async (path: string, ip: string, body: object) => {
+    const res = await fetch(`${p.url}/auth/v1/${path}`, {
+      method: 'POST',
+      headers: { apikey: TEST_KEY, 'content-type': 'application/json', 'x-forwarded-for': ip },
+      body: JSON.stringify(body),
+    });
+    const json = (await res.json()) as { message?: string; device_token?: string };
+    return { status: res.status, wait: Number(res.headers.get('retry-after') ?? 0), message: json.message, json };
+  };
+  /** Tries until let in: answers the first status, and checks that a refusal only asked to wait. */
+  async function getsIn(c: ReturnType<typeof freezeClock>, attempt: () => ReturnType<typeof post>): Promise<number> {
+    const first = await attempt();
+    if (first.status === 429) {
+      expect(first.message).toMatch(/^Too many .*, try again in \d+ seconds$/);
+      c.advance(first.wait * 1000);
+      expect((await attempt()).status).toBe(200);
+    } else expect(first.status).toBe(200);
+    return first.status;
+  }
+
+  type Who = 'device' | 'fresh' | 'guesser';
+  it.each<[string, { guesses: number; oneClient: boolean }, [Who, number][]]>([
+    [
+      'ten wrong passwords from ten clients',
+      { guesses: 10, oneClient: false },
+      [
+        ['device', 200],
+        ['fresh', 429],
+      ],
+    ],
+    [
+      'six wrong passwords from one client',
+      { guesses: 6, oneClient: true },
+      [
+        ['fresh', 200],
+        ['guesser', 429],
+      ],
+    ],
+    [
+      'thirty wrong passwords from thirty clients',
+      { guesses: 30, oneClient: false },
+      [
+        ['device', 200],
+        ['guesser', 429],
+        ['fresh', 429],
+      ],
+    ],
+  ])('after %s, the owner still gets in', async (_, { guesses, oneClient }, expected) => {
+    const c = freezeClock();
+    const owner = await p.signUp();
+    const home = stranger();
+    const own = await post('token?grant_type=password', home, { email: owner.email, password: 'parola123' });
+    const device = own.json.device_token;
+    expect(device).toMatch(/^[\w-]+\.[0-9a-f]+$/);
+    const guesser = stranger();
+    for (let i = 0; i < guesses; i++) {
+      await post('token?grant_type=password', oneClient ? guesser : stranger(), {
+        email: owner.email,
+        password: 'yanlis123',
+      });
+    }
+    const from = { device: stranger(), fresh: stranger(), guesser };
+    const seen: [Who, number][] = [];
+    for (const [who] of expected) {
+      const body = { email: owner.email, password: 'parola123', device_token: who === 'device' ? device : undefined };
+      seen.push([who, await getsIn(c, () => post('token?grant_type=password', from[who], body))]);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps the device token apart from the session and through sign-out, so the device gets in at once', async () => {
+    freezeClock();
+    const owner = await p.signUp();
+    expect(owner.session).not.toHaveProperty('device_token');
+    await owner.client.auth.signOut();
+    for (let i = 0; i < 30; i++) {
+      await post('token?grant_type=password', stranger(), { email: owner.email, password: 'yanlis123' });
+    }
+    const back = await owner.client.auth.signInWithPassword({ email: owner.email, password: 'parola123' });
+    expect(back.error).toBeNull();
+    expect(back.data?.session).not.toHaveProperty('device_token');
+    const elsewhere = await p.client().auth.signInWithPassword({ email: owner.email, password: 'parola123' });
+    expect(elsewhere.error?.status).toBe(429);
+  });
+
+  it.each<[string, { guesses: number; oneClient: boolean }, [Exclude<Who, 'device'>, number][]]>([
+    ['five wrong codes from five clients', { guesses: 5, oneClient: false }, [['fresh', 200]]],
+    ['five wrong codes from one client', { guesses: 5, oneClient: true }, [['guesser', 429]]],
+    ['twenty wrong codes from twenty clients', { guesses: 20, oneClient: false }, [['fresh', 429]]],
+  ])('after %s, the right code still works', async (_, { guesses, oneClient }, expected) => {
+    const c = freezeClock();
+    const owner = await p.signUp();
+    expect((await post('recover', stranger(), { email: owner.email })).status).toBe(200);
+    const code = p.code(owner.email, 'recovery');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const guesser = stranger();
+    for (let i = 0; i < guesses; i++) {
+      await post('verify', oneClient ? guesser : stranger(), { type: 'recovery', email: owner.email, token: wrong });
+    }
+    const [[who, status]] = expected;
+    const ip = who === 'guesser' ? guesser : stranger();
+    expect(await getsIn(c, () => post('verify', ip, { type: 'recovery', email: owner.email, token: code }))).toBe(
+      status,
+    );
   });
 });
 

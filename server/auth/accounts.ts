@@ -5,7 +5,7 @@ import type { Queryable } from '../db/types';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { SignedIn } from './caller';
 import { hmacHex, randomToken, sameText, sha256hex, sixDigits } from './crypto';
-import { clearLimit, enforce, hit, limitKey } from './limits';
+import { enforce, forgive, guess, hit, limitKey } from './limits';
 import { mailTexts } from './mail';
 import { checkPassword, hashPassword } from './passwords';
 import type { SessionBody, UserBody } from './sessions';
@@ -26,7 +26,6 @@ export interface Identity {
 
 const CODE_TTL_SEC = 10 * 60;
 const CODE_SPACING_SEC = 60;
-const CODE_TRIES = 5;
 /** How long a pending sign-up waits for its code, and how many per address are kept. */
 export const SIGNUP_TTL_SEC = 24 * 3600;
 const SIGNUPS_KEPT = 3;
@@ -35,6 +34,10 @@ const RECENT_SIGN_IN_SEC = 10 * 60;
 
 const INVALID_CODE = 'Token has expired or is invalid';
 const INVALID_LOGIN = 'Invalid login credentials';
+const TOO_MANY_SIGN_INS = 'Too many sign-in attempts';
+
+/** A session opened by a secret of the account's, with the token that marks this device as the account's own. */
+export type SignedInBody = SessionBody & { device_token: string };
 
 const nowIso = () => new Date(clock.now()).toISOString();
 
@@ -63,6 +66,20 @@ export function createAccounts(ctx: AppContext) {
   const codeHash = (kind: CodeKind, userId: string, code: string) =>
     hmacHex(ctx.secrets.code, `${kind}:${userId}:${code}`);
 
+  /** Device tokens: `<id>.<mac>`, the mac binding the device id to one account; nothing is stored. */
+  const devices = {
+    mac: (userId: string, id: string) => hmacHex(ctx.secrets.code, `device:${userId}:${id}`).slice(0, 43),
+    /** The device id when the token is this account's. */
+    owned(userId: string, token: string | undefined): string | null {
+      const [id, mac, extra] = (token ?? '').split('.');
+      return id && mac && extra === undefined && sameText(mac, devices.mac(userId, id)) ? id : null;
+    },
+    token: (userId: string, id: string | null) => {
+      const device = id ?? randomToken(16);
+      return `${device}.${devices.mac(userId, device)}`;
+    },
+  };
+
   /** The 60 s spacing between two codes to one address; answers the seconds still to wait. */
   const spacing = (kind: CodeKind, email: string) =>
     hit(db, limitKey(`space-${kind}`, email), { max: 1, windowSec: CODE_SPACING_SEC });
@@ -89,7 +106,6 @@ export function createAccounts(ctx: AppContext) {
     const wait = await spacing(kind, email);
     if (wait === 0) {
       await enforce(db, limitKey(`send-${kind}`, email), limits.codeSendsPerEmail, 'Email rate limit exceeded');
-      await clearLimit(db, limitKey(`tries-${kind}`, email));
     }
     return wait;
   }
@@ -129,12 +145,13 @@ export function createAccounts(ctx: AppContext) {
     async verify(
       input: { type: CodeKind; email: string; token: string; ticket?: string },
       ip: string,
-    ): Promise<SessionBody> {
+    ): Promise<SignedInBody> {
       await enforce(db, limitKey('verify-ip', ip), limits.verifyPerIp, 'Too many attempts from this address');
-      const tries = limitKey(`tries-${input.type}`, input.email);
-      if ((await hit(db, tries, { max: CODE_TRIES, windowSec: 3600 })) > 0) {
-        throw new HttpError(429, 'Too many attempts: ask for a new code', 'over_attempt_limit');
-      }
+      // Others' wrong guesses delay the owner's code, they do not burn it.
+      const purpose = `code-${input.type}`;
+      const mine = limitKey(purpose, input.email, ip);
+      await guess(db, mine, limits.codeGuessesPerClient, 'Too many attempts');
+      await guess(db, limitKey(purpose, input.email), limits.codeGuessesPerAccount, 'Too many attempts');
       const rows = await db.query<{ id: string; code_hash: string }>(
         `select u.id::text as id, c.code_hash from velmor_auth.users u
          join velmor_auth.codes c on c.user_id = u.id and c.kind = $2
@@ -160,16 +177,26 @@ export function createAccounts(ctx: AppContext) {
         );
         return { session: await sessions.open(tx, row.id), nick: chosen?.nick ?? null };
       });
-      await clearLimit(db, tries);
+      await forgive(db, mine);
+      await forgive(db, limitKey(purpose, input.email));
       if (nick) await applySignupNick(row.id, nick);
-      return session;
+      return { ...session, device_token: devices.token(row.id, null) };
     },
 
-    async signInWithPassword(input: { email: string; password: string }, ip: string): Promise<SessionBody> {
-      const perEmail = limitKey('signin', input.email);
-      await enforce(db, limitKey('signin-ip', ip), limits.signInPerIp, 'Too many sign-in attempts, try again later');
-      await enforce(db, perEmail, limits.signInPerEmail, 'Too many sign-in attempts, try again later');
+    /**
+     * Password guesses are counted per client on the account (the account's own device by its token, else the
+     * client address) and, for clients without the device token, per account; both only delay.
+     */
+    async signInWithPassword(
+      input: { email: string; password: string; device_token?: string },
+      ip: string,
+    ): Promise<SignedInBody> {
+      await enforce(db, limitKey('signin-ip', ip), limits.signInPerIp, TOO_MANY_SIGN_INS);
       const user = await findUser(db, input.email);
+      const device = user ? devices.owned(user.id, input.device_token) : null;
+      const mine = limitKey('signin', input.email, device ? `device:${device}` : `ip:${ip}`);
+      await guess(db, mine, limits.signInPerClient, TOO_MANY_SIGN_INS);
+      if (!device) await guess(db, limitKey('signin', input.email), limits.signInPerAccount, TOO_MANY_SIGN_INS);
       const ok = await checkPassword(user?.confirmed ? user.password_hash : null, input.password);
       if (!user || !ok) {
         // Whoever typed a pending sign-up's password hears the same, whether or not the address has an account.
@@ -178,8 +205,9 @@ export function createAccounts(ctx: AppContext) {
         }
         throw badRequest(INVALID_LOGIN, 'invalid_credentials');
       }
-      await clearLimit(db, perEmail);
-      return db.transaction((tx) => sessions.open(tx, user.id));
+      await forgive(db, mine);
+      const session = await db.transaction((tx) => sessions.open(tx, user.id));
+      return { ...session, device_token: devices.token(user.id, device) };
     },
 
     async signInWithIdentity(identity: Identity): Promise<SessionBody> {

@@ -6,7 +6,10 @@ import { SESSION_IDLE_DAYS } from './sessions';
 /** Accounts whose address was never confirmed are let go after this many days. */
 const UNCONFIRMED_DAYS = 7;
 
-/** Deletes what has expired: codes, pending sign-ups, used nonces, sign-in flows, counters, idle sessions, used tokens, unconfirmed accounts. */
+/**
+ * Deletes what has expired: codes, pending sign-ups, used nonces, sign-in flows, counters, idle sessions,
+ * used tokens, unconfirmed accounts.
+ */
 export async function sweep(db: Db): Promise<void> {
   const now = new Date(clock.now()).toISOString();
   await db.transaction(async (tx) => {
@@ -21,6 +24,7 @@ export async function sweep(db: Db): Promise<void> {
     await tx.query(`delete from velmor_auth.rate_limits where window_start < $1::timestamptz - interval '1 day'`, [
       now,
     ]);
+    await tx.query(`delete from velmor_auth.backoff where last_at < $1::timestamptz - interval '1 day'`, [now]);
     await tx.query(
       'delete from velmor_auth.sessions where refreshed_at < $1::timestamptz - make_interval(days => $2::int)',
       [now, SESSION_IDLE_DAYS],
