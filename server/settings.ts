@@ -38,6 +38,8 @@ export interface Limits {
   codeGuessesPerAccount: Backoff;
   signInPerIp: Limit;
   signUpPerIp: Limit;
+  /** Sign-ups of one address (each keeps a pending password until its code is used or it expires). */
+  signUpPerEmail: Limit;
   /** Codes e-mailed to one address per window, besides the 60 s spacing. */
   codeSendsPerEmail: Limit;
   codeSendsPerIp: Limit;
@@ -94,6 +96,7 @@ export const DEFAULT_LIMITS: Limits = {
   codeGuessesPerAccount: { free: 10, firstSec: 1, maxSec: 5 * 60, forgetSec: 60 * 60 },
   signInPerIp: { max: 300, windowSec: 15 * 60 },
   signUpPerIp: { max: 60, windowSec: 60 * 60 },
+  signUpPerEmail: { max: 20, windowSec: 60 * 60 },
   codeSendsPerEmail: { max: 6, windowSec: 60 * 60 },
   codeSendsPerIp: { max: 120, windowSec: 60 * 60 },
   verifyPerIp: { max: 120, windowSec: 15 * 60 },

@@ -103,14 +103,15 @@ describe('a sign-up never changes an account without its code', () => {
   it.each([
     ['after the owner', ['owner', 'other']],
     ['before the owner', ['other', 'owner']],
+    ['again and again after the owner', ['owner', 'other', 'other', 'other', 'other']],
   ])('another sign-up %s of a waiting address leaves the owner’s password and nickname', async (_, order) => {
     const c = freezeClock();
     const email = uniqueEmail();
     const devices = { owner: t.client(), other: t.client() };
-    const nick = `Sahip ${order[0]}`;
+    const nick = `Sahip ${order.length}${order[0]}`;
     const typed = {
       owner: { password: 'sahibin-parola', nick },
-      other: { password: 'baskasi-pw', nick: `Davetsiz ${order[0]}` },
+      other: { password: 'baskasi-pw', nick: `Davetsiz ${order.length}${order[0]}` },
     };
     for (const who of order as (keyof typeof devices)[]) {
       expect((await devices[who].auth.signUp({ email, ...typed[who] })).error).toBeNull();

@@ -26,9 +26,10 @@ export interface Identity {
 
 const CODE_TTL_SEC = 10 * 60;
 const CODE_SPACING_SEC = 60;
-/** How long a pending sign-up waits for its code, and how many per address are kept. */
+/** How long a pending sign-up waits for its code. */
 export const SIGNUP_TTL_SEC = 24 * 3600;
-const SIGNUPS_KEPT = 3;
+/** A sign-in compares the password with this many of the newest pending sign-ups, so its cost stays bounded. */
+const SIGNUPS_CHECKED = 3;
 /** A password change needs a session opened this recently (the recovery code's own session). */
 const RECENT_SIGN_IN_SEC = 10 * 60;
 
@@ -118,6 +119,7 @@ export function createAccounts(ctx: AppContext) {
      */
     async signUp(input: { email: string; password: string; nick?: string }, ip: string): Promise<{ ticket: string }> {
       await enforce(db, limitKey('signup-ip', ip), limits.signUpPerIp, 'Too many sign-ups from this address');
+      await enforce(db, limitKey('signup', input.email), limits.signUpPerEmail, 'Too many sign-ups for this e-mail');
       const hash = await hashPassword(input.password);
       const wait = await beforeSend('signup', input.email, ip);
       const ticket = randomToken();
@@ -242,17 +244,11 @@ export function createAccounts(ctx: AppContext) {
     },
   };
 
-  /** Keeps a pending sign-up; only the newest few per address stay, so sign-in checks stay cheap. */
   async function keepSignup(email: string, ticket: string, hash: string, nick: string | null): Promise<void> {
     await db.query(
       `insert into velmor_auth.signups (ticket_hash, email, password_hash, nick, created_at)
        values ($1, $2, $3, $4, $5::timestamptz)`,
       [sha256hex(ticket), email, hash, nick, nowIso()],
-    );
-    await db.query(
-      `delete from velmor_auth.signups where email = $1 and ticket_hash not in (
-         select ticket_hash from velmor_auth.signups where email = $1 order by created_at desc limit $2)`,
-      [email, SIGNUPS_KEPT],
     );
   }
 
@@ -279,8 +275,9 @@ export function createAccounts(ctx: AppContext) {
   async function pendingPassword(email: string, password: string): Promise<boolean> {
     const rows = await db.query<{ password_hash: string }>(
       `select password_hash from velmor_auth.signups
-       where email = $1 and created_at > $2::timestamptz - make_interval(secs => $3::int)`,
-      [email, nowIso(), SIGNUP_TTL_SEC],
+       where email = $1 and created_at > $2::timestamptz - make_interval(secs => $3::int)
+       order by created_at desc limit $4`,
+      [email, nowIso(), SIGNUP_TTL_SEC, SIGNUPS_CHECKED],
     );
     for (const row of rows) if (await checkPassword(row.password_hash, password)) return true;
     return false;

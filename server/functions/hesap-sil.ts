@@ -3,7 +3,7 @@ import { limitKey } from '../auth/limits';
 import type { AppContext } from '../context';
 
 /** Limiter keys derived from an address; they go with the account. */
-const ADDRESS_KEYS = ['space-signup', 'space-recovery', 'send-signup', 'send-recovery'];
+const ADDRESS_KEYS = ['signup', 'space-signup', 'space-recovery', 'send-signup', 'send-recovery'];
 /** Guess counters of the address; those of its clients start with the address's own key. */
 const GUESS_KEYS = ['signin', 'code-signup', 'code-recovery'];
 
