@@ -13,7 +13,10 @@ const PENDING_TTL_MS = 10 * 60_000;
 
 export interface AuthOptions {
   storage: KeyValueStore;
-  /** Device key of the stored session; the PKCE verifier lives under `<key>:pkce`, the device token under `<key>:device`. */
+  /**
+   * Device key of the stored session; the PKCE verifier lives under `<key>:pkce`, the token that marks this
+   * device as an account's own under `<key>:device`.
+   */
   storageKey: string;
   autoRefreshToken: boolean;
   /** Take a provider sign-in's return (`?code=`) from the page address at start, when one is pending here. */
