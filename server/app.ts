@@ -92,7 +92,7 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
       log,
       secrets,
       tokens,
-      sessions: createSessions(db, tokens),
+      sessions: createSessions(db, tokens, secrets.code),
       catalog: await loadCatalog(db),
       mailer: createMailer({
         smtpUrl: settings.smtpUrl,

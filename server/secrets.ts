@@ -5,7 +5,7 @@ import { join } from 'node:path';
 export interface Secrets {
   /** Signs the access tokens. */
   jwt: Uint8Array;
-  /** Keys the hashes of one-time codes, so a copy of the database does not give the codes away. */
+  /** Keys the hashes of one-time codes (so a copy of the database does not give them away) and derived tokens. */
   code: Uint8Array;
 }
 

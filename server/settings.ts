@@ -17,10 +17,29 @@ export interface Limit {
   windowSec: number;
 }
 
+/**
+ * Growing delays for guessing: `free` attempts, then each further one must come `firstSec` after the last,
+ * twice as long each time, up to `maxSec`; the count is forgotten after `forgetSec` without attempts.
+ */
+export interface Backoff {
+  free: number;
+  firstSec: number;
+  maxSec: number;
+  forgetSec: number;
+}
+
 export interface Limits {
-  signInPerEmail: Limit;
+  /** Password guesses on one account from one client (the account's own device, else the client address). */
+  signInPerClient: Backoff;
+  /** Password guesses on one account from every client without the account's device token together. */
+  signInPerAccount: Backoff;
+  /** Code guesses on one address from one client address, and from all together. */
+  codeGuessesPerClient: Backoff;
+  codeGuessesPerAccount: Backoff;
   signInPerIp: Limit;
   signUpPerIp: Limit;
+  /** Sign-ups of one address (each keeps a pending password until its code is used or it expires). */
+  signUpPerEmail: Limit;
   /** Codes e-mailed to one address per window, besides the 60 s spacing. */
   codeSendsPerEmail: Limit;
   codeSendsPerIp: Limit;
@@ -89,9 +108,13 @@ export interface Settings {
 }
 
 export const DEFAULT_LIMITS: Limits = {
-  signInPerEmail: { max: 10, windowSec: 15 * 60 },
+  signInPerClient: { free: 5, firstSec: 1, maxSec: 15 * 60, forgetSec: 60 * 60 },
+  signInPerAccount: { free: 10, firstSec: 1, maxSec: 15 * 60, forgetSec: 60 * 60 },
+  codeGuessesPerClient: { free: 5, firstSec: 1, maxSec: 5 * 60, forgetSec: 60 * 60 },
+  codeGuessesPerAccount: { free: 10, firstSec: 1, maxSec: 5 * 60, forgetSec: 60 * 60 },
   signInPerIp: { max: 300, windowSec: 15 * 60 },
   signUpPerIp: { max: 60, windowSec: 60 * 60 },
+  signUpPerEmail: { max: 20, windowSec: 60 * 60 },
   codeSendsPerEmail: { max: 6, windowSec: 60 * 60 },
   codeSendsPerIp: { max: 120, windowSec: 60 * 60 },
   verifyPerIp: { max: 120, windowSec: 15 * 60 },

@@ -43,6 +43,8 @@ describe('error translation', () => {
     ['Email not confirmed', 'E-postanı doğrulaman gerekiyor. Gelen kutunu kontrol et.'],
     ['Token has expired or is invalid', 'Kod hatalı veya süresi dolmuş. Tekrar dene / yeni kod iste.'],
     ['For security purposes: too many requests', 'Çok fazla deneme. Birkaç dakika bekle.'],
+    ['Too many sign-in attempts, try again in 4 seconds', 'Çok fazla deneme. Birkaç dakika bekle.'],
+    ['Too many attempts, try again in 30 seconds', 'Çok fazla deneme. Birkaç dakika bekle.'],
     ['Password should be at least 6 characters', 'Şifre en az 6 karakter olmalı.'],
     ['Sunucuya ulaşılamadı', 'Sunucuya ulaşılamadı'],
     ['', 'Bir hata oluştu, tekrar dene.'],

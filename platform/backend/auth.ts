@@ -13,7 +13,10 @@ const PENDING_TTL_MS = 10 * 60_000;
 
 export interface AuthOptions {
   storage: KeyValueStore;
-  /** Device key of the stored session; the PKCE verifier lives under `<key>:pkce`. */
+  /**
+   * Device key of the stored session; the PKCE verifier lives under `<key>:pkce`, the token that marks this
+   * device as an account's own under `<key>:device`.
+   */
   storageKey: string;
   autoRefreshToken: boolean;
   /** Take a provider sign-in's return (`?code=`) from the page address at start, when one is pending here. */
@@ -44,10 +47,14 @@ export type AuthClient = ReturnType<typeof createAuth>;
 export function createAuth(http: Transport, opts: AuthOptions) {
   const { storage, storageKey } = opts;
   const pkceKey = `${storageKey}:pkce`;
+  const deviceKey = `${storageKey}:device`;
   const listeners = new Set<Listener>();
   let session: Session | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let refreshing: Promise<Result<{ session: Session; user: User }>> | null = null;
+  /** The ticket of this device's last sign-up per address: the code confirms the password typed here. */
+  const tickets = new Map<string, string>();
+  const addressKey = (email: string) => email.trim().toLowerCase();
 
   function readJson<T>(key: string, valid: (v: unknown) => v is T): T | null {
     try {
@@ -105,6 +112,14 @@ export function createAuth(http: Transport, opts: AuthOptions) {
     if (!isSession(res.data)) return fail({ message: 'The server answered no session', status: 500 });
     setSession(res.data, event);
     return ok({ session: res.data, user: res.data.user });
+  }
+
+  /** Keeps the token that marks this device as the account's own (it outlives sign-out), apart from the session. */
+  function ownDevice(res: Result<Session & { device_token?: unknown }>): Result<Session> {
+    if (res.error) return res;
+    const { device_token, ...rest } = res.data;
+    if (typeof device_token === 'string') write(deviceKey, device_token);
+    return ok(rest);
   }
 
   /** Rotates the refresh token. A refusal ends the session here too; a network failure keeps it for later. */
@@ -176,12 +191,22 @@ export function createAuth(http: Transport, opts: AuthOptions) {
       password: string;
       nick?: string;
     }): Promise<Result<{ user: User | null; session: Session | null }>> {
-      return http.request('POST', '/auth/v1/signup', { body: input });
+      const res = await http.request<{ user: User | null; session: Session | null; ticket?: unknown }>(
+        'POST',
+        '/auth/v1/signup',
+        { body: input },
+      );
+      if (res.error) return fail(res.error);
+      if (typeof res.data.ticket === 'string') tickets.set(addressKey(input.email), res.data.ticket);
+      return ok({ user: res.data.user, session: res.data.session });
     },
 
     /** Confirms a sign-up or a password recovery with the e-mailed code, and signs in. */
     async verifyOtp(input: { email: string; token: string; type: 'signup' | 'recovery' }) {
-      return signedIn(await http.request<Session>('POST', '/auth/v1/verify', { body: input }));
+      const ticket = input.type === 'signup' ? tickets.get(addressKey(input.email)) : undefined;
+      const res = signedIn(ownDevice(await http.request('POST', '/auth/v1/verify', { body: { ...input, ticket } })));
+      if (!res.error && ticket) tickets.delete(addressKey(input.email));
+      return res;
     },
 
     /** Sends the code again (at most once a minute). */
@@ -191,11 +216,12 @@ export function createAuth(http: Transport, opts: AuthOptions) {
     },
 
     async signInWithPassword(input: { email: string; password: string }) {
+      const device = readJson(deviceKey, (v): v is string => typeof v === 'string');
       const res = await http.request<Session>('POST', '/auth/v1/token', {
         query: new URLSearchParams({ grant_type: 'password' }),
-        body: input,
+        body: { ...input, device_token: device ?? undefined },
       });
-      return signedIn(res);
+      return signedIn(ownDevice(res));
     },
 
     /** E-mails a password-recovery code. */

@@ -52,13 +52,15 @@ describe('sign-up with an e-mailed code', () => {
     expect(again.error).toMatchObject({ status: 400, message: CODE_ERROR });
   });
 
-  it('keeps passwords as argon2id hashes', async () => {
+  it('keeps passwords as argon2id hashes, waiting and confirmed', async () => {
     const { email } = await pendingSignUp();
-    const [row] = await t.db.query<{ password_hash: string }>(
-      'select password_hash from velmor_auth.users where email = $1',
-      [email],
+    const { email: confirmed } = await t.signUp();
+    const rows = await t.db.query<{ password_hash: string }>(
+      `select password_hash from velmor_auth.signups where email = $1
+       union all select password_hash from velmor_auth.users where email = $2`,
+      [email, confirmed],
     );
-    expect(row.password_hash.startsWith('$argon2id$')).toBe(true);
+    expect(rows.map((r) => r.password_hash.slice(0, 10))).toEqual(['$argon2id$', '$argon2id$']);
   });
 
   it('refuses a wrong code and an expired one with the same answer', async () => {
@@ -77,23 +79,6 @@ describe('sign-up with an e-mailed code', () => {
     });
   });
 
-  it('refuses the sixth try even with the right code, until a new code is sent', async () => {
-    const c = freezeClock();
-    const { email, client } = await pendingSignUp();
-    const code = t.code(email, 'signup');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
-      expect((await client.auth.verifyOtp({ email, token: wrong, type: 'signup' })).error?.status).toBe(400);
-    }
-    const sixth = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
-    expect(sixth.error).toMatchObject({ status: 429, message: expect.stringMatching(/too many/i) });
-
-    c.advance(61_000);
-    expect((await client.auth.resend({ email, type: 'signup' })).error).toBeNull();
-    const fresh = t.code(email, 'signup');
-    expect((await client.auth.verifyOtp({ email, token: fresh, type: 'signup' })).error).toBeNull();
-  });
-
   it('sends a new code no sooner than 60 s after the last, and the new code replaces the old', async () => {
     const c = freezeClock();
     const { email, client } = await pendingSignUp();
@@ -108,6 +93,53 @@ describe('sign-up with an e-mailed code', () => {
       expect((await client.auth.verifyOtp({ email, token: first, type: 'signup' })).error?.message).toBe(CODE_ERROR);
     }
     expect((await client.auth.verifyOtp({ email, token: second, type: 'signup' })).error).toBeNull();
+  });
+});
+
+describe('a sign-up never changes an account without its code', () => {
+  const login = async (email: string, password: string) =>
+    (await t.client().auth.signInWithPassword({ email, password })).error?.message ?? 'signed in';
+
+  it.each([
+    ['after the owner', ['owner', 'other']],
+    ['before the owner', ['other', 'owner']],
+    ['again and again after the owner', ['owner', 'other', 'other', 'other', 'other']],
+  ])('another sign-up %s of a waiting address leaves the owner’s password and nickname', async (_, order) => {
+    const c = freezeClock();
+    const email = uniqueEmail();
+    const devices = { owner: t.client(), other: t.client() };
+    const nick = `Sahip ${order.length}${order[0]}`;
+    const typed = {
+      owner: { password: 'sahibin-parola', nick },
+      other: { password: 'baskasi-pw', nick: `Davetsiz ${order.length}${order[0]}` },
+    };
+    for (const who of order as (keyof typeof devices)[]) {
+      expect((await devices[who].auth.signUp({ email, ...typed[who] })).error).toBeNull();
+      c.advance(61_000);
+    }
+    const code = t.code(email, 'signup');
+    expect((await devices.owner.auth.verifyOtp({ email, token: code, type: 'signup' })).error).toBeNull();
+    expect((await devices.owner.from('profiles').select('nick').single()).data).toEqual({ nick });
+    expect(await login(email, 'sahibin-parola')).toBe('signed in');
+    expect(await login(email, 'baskasi-pw')).not.toBe('signed in');
+  });
+
+  it('confirms the address by the code alone but sets no password that its device did not type', async () => {
+    const email = uniqueEmail();
+    await t.client().auth.signUp({ email, password: 'baskasi-pw' });
+    const other = t.client();
+    const res = await other.auth.verifyOtp({ email, token: t.code(email, 'signup'), type: 'signup' });
+    expect(res.data?.user).toMatchObject({ email, providers: [] });
+    expect(await login(email, 'baskasi-pw')).not.toBe('signed in');
+  });
+
+  it('leaves a confirmed account’s password alone', async () => {
+    const c = freezeClock();
+    const owner = await t.signUp(uniqueEmail(), 'ilk-parola');
+    c.advance(61_000);
+    await t.client().auth.signUp({ email: owner.email, password: 'ikinci-parola', nick: 'Davetsiz' });
+    expect(await login(owner.email, 'ilk-parola')).toBe('signed in');
+    expect(await login(owner.email, 'ikinci-parola')).not.toBe('signed in');
   });
 });
 
@@ -130,6 +162,27 @@ describe('answers that do not tell whether an address is registered', () => {
       return out;
     };
     expect(await answers(known.email)).toEqual(await answers(unknown));
+  });
+
+  it('answers a sign-in with the password of one’s own sign-up alike, whoever holds the address', async () => {
+    const c = freezeClock();
+    const confirmed = (await t.signUp()).email;
+    const waiting = uniqueEmail();
+    await t.client().auth.signUp({ email: waiting, password: 'sahibin-parola' });
+    c.advance(61_000);
+    const probe = async (email: string) => {
+      const client = t.client();
+      await client.auth.signUp({ email, password: 'deneme-parola' });
+      c.advance(61_000);
+      return [
+        await client.auth.signInWithPassword({ email, password: 'deneme-parola' }),
+        await client.auth.signInWithPassword({ email, password: 'hic-yazilmadi' }),
+      ];
+    };
+    const fresh = await probe(uniqueEmail('new'));
+    expect(fresh.map((r) => r.error?.message)).toEqual(['Email not confirmed', 'Invalid login credentials']);
+    expect(await probe(confirmed)).toEqual(fresh);
+    expect(await probe(waiting)).toEqual(fresh);
   });
 
   it('mails the owner of a registered address instead of a code, and keeps the password', async () => {
@@ -173,14 +226,6 @@ describe('password sign-in', () => {
     );
   });
 
-  it('stops after ten attempts on one address, also for the right password', async () => {
-    const user = await t.signUp();
-    const client = t.client();
-    for (let i = 0; i < 10; i++) await client.auth.signInWithPassword({ email: user.email, password: 'yanlis123' });
-    const res = await client.auth.signInWithPassword({ email: user.email, password: 'parola123' });
-    expect(res.error).toMatchObject({ status: 429, message: expect.stringMatching(/too many/i) });
-  });
-
   it('stops a flood from one client address across many accounts, whatever X-Forwarded-For claims', async () => {
     const strict = await startTestServer({
       settings: { limits: { ...DEFAULT_LIMITS, signInPerIp: { max: 3, windowSec: 900 } } },
@@ -212,6 +257,122 @@ describe('password sign-in', () => {
   });
 });
 
+describe('guessing is delayed per client and per account, and never locks the owner out', () => {
+  let p: TestServer; // behind our own balancer, so each request names its client address
+  beforeAll(async () => {
+    p = await startTestServer({ settings: { trustProxy: true } });
+  });
+  afterAll(() => p.close());
+
+  let clients = 0;
+  const stranger = () => `10.1.${Math.floor(++clients / 250)}.${clients % 250}`;
+  const post = async (path: string, ip: string, body: object) => {
+    const res = await fetch(`${p.url}/auth/v1/${path}`, {
+      method: 'POST',
+      headers: { apikey: TEST_KEY, 'content-type': 'application/json', 'x-forwarded-for': ip },
+      body: JSON.stringify(body),
+    });
+    const json = (await res.json()) as { message?: string; device_token?: string };
+    return { status: res.status, wait: Number(res.headers.get('retry-after') ?? 0), message: json.message, json };
+  };
+  /** Tries until let in: answers the first status, and checks that a refusal only asked to wait. */
+  async function getsIn(c: ReturnType<typeof freezeClock>, attempt: () => ReturnType<typeof post>): Promise<number> {
+    const first = await attempt();
+    if (first.status === 429) {
+      expect(first.message).toMatch(/^Too many .*, try again in \d+ seconds$/);
+      c.advance(first.wait * 1000);
+      expect((await attempt()).status).toBe(200);
+    } else expect(first.status).toBe(200);
+    return first.status;
+  }
+
+  type Who = 'device' | 'fresh' | 'guesser';
+  it.each<[string, { guesses: number; oneClient: boolean }, [Who, number][]]>([
+    [
+      'ten wrong passwords from ten clients',
+      { guesses: 10, oneClient: false },
+      [
+        ['device', 200],
+        ['fresh', 429],
+      ],
+    ],
+    [
+      'six wrong passwords from one client',
+      { guesses: 6, oneClient: true },
+      [
+        ['fresh', 200],
+        ['guesser', 429],
+      ],
+    ],
+    [
+      'thirty wrong passwords from thirty clients',
+      { guesses: 30, oneClient: false },
+      [
+        ['device', 200],
+        ['guesser', 429],
+        ['fresh', 429],
+      ],
+    ],
+  ])('after %s, the owner still gets in', async (_, { guesses, oneClient }, expected) => {
+    const c = freezeClock();
+    const owner = await p.signUp();
+    const home = stranger();
+    const own = await post('token?grant_type=password', home, { email: owner.email, password: 'parola123' });
+    const device = own.json.device_token;
+    expect(device).toMatch(/^[\w-]+\.[0-9a-f]+$/);
+    const guesser = stranger();
+    for (let i = 0; i < guesses; i++) {
+      await post('token?grant_type=password', oneClient ? guesser : stranger(), {
+        email: owner.email,
+        password: 'yanlis123',
+      });
+    }
+    const from = { device: stranger(), fresh: stranger(), guesser };
+    const seen: [Who, number][] = [];
+    for (const [who] of expected) {
+      const body = { email: owner.email, password: 'parola123', device_token: who === 'device' ? device : undefined };
+      seen.push([who, await getsIn(c, () => post('token?grant_type=password', from[who], body))]);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps the device token apart from the session and through sign-out, so the device gets in at once', async () => {
+    freezeClock();
+    const owner = await p.signUp();
+    expect(owner.session).not.toHaveProperty('device_token');
+    await owner.client.auth.signOut();
+    for (let i = 0; i < 30; i++) {
+      await post('token?grant_type=password', stranger(), { email: owner.email, password: 'yanlis123' });
+    }
+    const back = await owner.client.auth.signInWithPassword({ email: owner.email, password: 'parola123' });
+    expect(back.error).toBeNull();
+    expect(back.data?.session).not.toHaveProperty('device_token');
+    const elsewhere = await p.client().auth.signInWithPassword({ email: owner.email, password: 'parola123' });
+    expect(elsewhere.error?.status).toBe(429);
+  });
+
+  it.each<[string, { guesses: number; oneClient: boolean }, [Exclude<Who, 'device'>, number][]]>([
+    ['five wrong codes from five clients', { guesses: 5, oneClient: false }, [['fresh', 200]]],
+    ['five wrong codes from one client', { guesses: 5, oneClient: true }, [['guesser', 429]]],
+    ['twenty wrong codes from twenty clients', { guesses: 20, oneClient: false }, [['fresh', 429]]],
+  ])('after %s, the right code still works', async (_, { guesses, oneClient }, expected) => {
+    const c = freezeClock();
+    const owner = await p.signUp();
+    expect((await post('recover', stranger(), { email: owner.email })).status).toBe(200);
+    const code = p.code(owner.email, 'recovery');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const guesser = stranger();
+    for (let i = 0; i < guesses; i++) {
+      await post('verify', oneClient ? guesser : stranger(), { type: 'recovery', email: owner.email, token: wrong });
+    }
+    const [[who, status]] = expected;
+    const ip = who === 'guesser' ? guesser : stranger();
+    expect(await getsIn(c, () => post('verify', ip, { type: 'recovery', email: owner.email, token: code }))).toBe(
+      status,
+    );
+  });
+});
+
 describe('password recovery', () => {
   it('e-mails a code that signs in, sets a new password and ends the other sessions', async () => {
     const user = await t.signUp();
@@ -238,6 +399,16 @@ describe('password recovery', () => {
 });
 
 describe('sessions', () => {
+  const replay = async (token: string) => {
+    const res = await fetch(`${t.url}/auth/v1/token?grant_type=refresh_token`, {
+      method: 'POST',
+      headers: { apikey: TEST_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: token }),
+    });
+    const body = (await res.json()) as { refresh_token?: string; message?: string };
+    return { status: res.status, token: body.refresh_token, message: body.message };
+  };
+
   it('rotates refresh tokens; an old one is accepted briefly, later it ends the session', async () => {
     const c = freezeClock();
     const user = await t.signUp();
@@ -245,18 +416,30 @@ describe('sessions', () => {
     const rotated = await user.client.auth.refreshSession();
     expect(rotated.data?.session.refresh_token).not.toBe(first);
 
-    const replay = (token: string) =>
-      fetch(`${t.url}/auth/v1/token?grant_type=refresh_token`, {
-        method: 'POST',
-        headers: { apikey: TEST_KEY, 'content-type': 'application/json' },
-        body: JSON.stringify({ refresh_token: token }),
-      });
     expect((await replay(first)).status).toBe(200);
     c.advance(11_000);
-    const late = await replay(first);
-    expect(late.status).toBe(401);
-    expect((await late.json()).message).toBe('Refresh token already used');
+    expect(await replay(first)).toMatchObject({ status: 401, message: 'Refresh token already used' });
     expect((await user.client.auth.getUser()).error?.status).toBe(401);
+  });
+
+  it('answers every reuse within the grace with the same successor, and a late reuse ends them all', async () => {
+    const c = freezeClock();
+    const user = await t.signUp();
+    const first = user.session.refresh_token;
+    const answers = await Promise.all(Array.from({ length: 10 }, () => replay(first)));
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    const successors = new Set(answers.map((a) => a.token));
+    expect(successors.size).toBe(1);
+    const [next] = successors as Set<string>;
+    expect(next).not.toBe(first);
+    const chained = await replay(next);
+    expect(chained.status).toBe(200);
+
+    c.advance(11_000);
+    expect((await replay(first)).status).toBe(401);
+    expect((await replay(chained.token as string)).status).toBe(401);
+    const live = await t.db.query('select 1 from velmor_auth.sessions where user_id = $1::uuid', [user.id]);
+    expect(live).toEqual([]);
   });
 
   it('refuses bad and expired access tokens with a 401', async () => {

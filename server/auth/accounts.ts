@@ -4,8 +4,8 @@ import type { AppContext } from '../context';
 import type { Queryable } from '../db/types';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { SignedIn } from './caller';
-import { hmacHex, sameText, sixDigits } from './crypto';
-import { clearLimit, enforce, hit, limitKey } from './limits';
+import { hmacHex, randomToken, sameText, sha256hex, sixDigits } from './crypto';
+import { enforce, forgive, guess, hit, limitKey } from './limits';
 import { mailTexts } from './mail';
 import { checkPassword, hashPassword } from './passwords';
 import type { SessionBody, UserBody } from './sessions';
@@ -18,16 +18,27 @@ export interface Identity {
   subject: string;
   email: string | null;
   emailVerified: boolean;
+  /** The token's nonce: a sign-in may use it once. */
+  nonce: string;
+  /** When the token runs out (ms since the epoch); its nonce is remembered until then. */
+  expiresAt: number;
 }
 
 const CODE_TTL_SEC = 10 * 60;
 const CODE_SPACING_SEC = 60;
-const CODE_TRIES = 5;
+/** How long a pending sign-up waits for its code. */
+export const SIGNUP_TTL_SEC = 24 * 3600;
+/** A sign-in compares the password with this many of the newest pending sign-ups, so its cost stays bounded. */
+const SIGNUPS_CHECKED = 3;
 /** A password change needs a session opened this recently (the recovery code's own session). */
 const RECENT_SIGN_IN_SEC = 10 * 60;
 
 const INVALID_CODE = 'Token has expired or is invalid';
 const INVALID_LOGIN = 'Invalid login credentials';
+const TOO_MANY_SIGN_INS = 'Too many sign-in attempts';
+
+/** A session opened by a secret of the account's, with the token that marks this device as the account's own. */
+export type SignedInBody = SessionBody & { device_token: string };
 
 const nowIso = () => new Date(clock.now()).toISOString();
 
@@ -56,6 +67,20 @@ export function createAccounts(ctx: AppContext) {
   const codeHash = (kind: CodeKind, userId: string, code: string) =>
     hmacHex(ctx.secrets.code, `${kind}:${userId}:${code}`);
 
+  /** Device tokens: `<id>.<mac>`, the mac binding the device id to one account; nothing is stored. */
+  const devices = {
+    mac: (userId: string, id: string) => hmacHex(ctx.secrets.code, `device:${userId}:${id}`).slice(0, 43),
+    /** The device id when the token is this account's. */
+    owned(userId: string, token: string | undefined): string | null {
+      const [id, mac, extra] = (token ?? '').split('.');
+      return id && mac && extra === undefined && sameText(mac, devices.mac(userId, id)) ? id : null;
+    },
+    token: (userId: string, id: string | null) => {
+      const device = id ?? randomToken(16);
+      return `${device}.${devices.mac(userId, device)}`;
+    },
+  };
+
   /** The 60 s spacing between two codes to one address; answers the seconds still to wait. */
   const spacing = (kind: CodeKind, email: string) =>
     hit(db, limitKey(`space-${kind}`, email), { max: 1, windowSec: CODE_SPACING_SEC });
@@ -82,38 +107,32 @@ export function createAccounts(ctx: AppContext) {
     const wait = await spacing(kind, email);
     if (wait === 0) {
       await enforce(db, limitKey(`send-${kind}`, email), limits.codeSendsPerEmail, 'Email rate limit exceeded');
-      await clearLimit(db, limitKey(`tries-${kind}`, email));
     }
     return wait;
   }
 
   return {
-    async signUp(input: { email: string; password: string; nick?: string }, ip: string): Promise<void> {
+    /**
+     * Keeps the password and nickname as a pending sign-up and answers its ticket; the account itself is only
+     * created (unconfirmed, without a password) or mailed about. Only the code mailed to the address, together
+     * with this ticket, makes the pending password the account's, so nobody else's sign-up can change it.
+     */
+    async signUp(input: { email: string; password: string; nick?: string }, ip: string): Promise<{ ticket: string }> {
       await enforce(db, limitKey('signup-ip', ip), limits.signUpPerIp, 'Too many sign-ups from this address');
+      await enforce(db, limitKey('signup', input.email), limits.signUpPerEmail, 'Too many sign-ups for this e-mail');
       const hash = await hashPassword(input.password);
-      const nick = input.nick || null;
       const wait = await beforeSend('signup', input.email, ip);
+      const ticket = randomToken();
+      await keepSignup(input.email, ticket, hash, input.nick || null);
       const user = await findUser(db, input.email);
       if (user?.confirmed) {
         if (wait === 0) await mailer.send(mailTexts.alreadyRegistered(input.email));
-        return;
+        return { ticket };
       }
-      let userId = user?.id;
-      if (userId) {
-        await db.query('update velmor_auth.users set password_hash = $2, signup_nick = $3 where id = $1::uuid', [
-          userId,
-          hash,
-          nick,
-        ]);
-      } else {
-        userId = randomUUID();
-        await db.query(
-          'insert into velmor_auth.users (id, email, password_hash, signup_nick) values ($1::uuid, $2, $3, $4)',
-          [userId, input.email, hash, nick],
-        );
-      }
+      const userId = user?.id ?? (await unconfirmedUser(input.email));
       // Pressing sign-up again within the spacing keeps the code already sent.
       if (wait === 0) await issueCode('signup', userId, input.email);
+      return { ticket };
     },
 
     async sendCode(kind: CodeKind, email: string, ip: string): Promise<void> {
@@ -125,12 +144,16 @@ export function createAccounts(ctx: AppContext) {
       await issueCode(kind, user.id, email);
     },
 
-    async verify(input: { type: CodeKind; email: string; token: string }, ip: string): Promise<SessionBody> {
+    async verify(
+      input: { type: CodeKind; email: string; token: string; ticket?: string },
+      ip: string,
+    ): Promise<SignedInBody> {
       await enforce(db, limitKey('verify-ip', ip), limits.verifyPerIp, 'Too many attempts from this address');
-      const tries = limitKey(`tries-${input.type}`, input.email);
-      if ((await hit(db, tries, { max: CODE_TRIES, windowSec: 3600 })) > 0) {
-        throw new HttpError(429, 'Too many attempts: ask for a new code', 'over_attempt_limit');
-      }
+      // Others' wrong guesses delay the owner's code, they do not burn it.
+      const purpose = `code-${input.type}`;
+      const mine = limitKey(purpose, input.email, ip);
+      await guess(db, mine, limits.codeGuessesPerClient, 'Too many attempts');
+      await guess(db, limitKey(purpose, input.email), limits.codeGuessesPerAccount, 'Too many attempts');
       const rows = await db.query<{ id: string; code_hash: string }>(
         `select u.id::text as id, c.code_hash from velmor_auth.users u
          join velmor_auth.codes c on c.user_id = u.id and c.kind = $2
@@ -141,34 +164,52 @@ export function createAccounts(ctx: AppContext) {
       if (!row || !sameText(row.code_hash, codeHash(input.type, row.id, input.token))) {
         throw badRequest(INVALID_CODE, 'otp_invalid');
       }
-      const session = await db.transaction(async (tx) => {
+      const { session, nick } = await db.transaction(async (tx) => {
         const gone = await tx.query(
           'delete from velmor_auth.codes where user_id = $1::uuid and kind = $2 and code_hash = $3 returning 1',
           [row.id, input.type, row.code_hash],
         );
         if (gone.length === 0) throw badRequest(INVALID_CODE, 'otp_invalid'); // used by a parallel request
+        const chosen = input.type === 'signup' && input.ticket ? await takeSignup(tx, input.email, input.ticket) : null;
         await tx.query(
-          `update velmor_auth.users set email_confirmed_at = coalesce(email_confirmed_at, $2::timestamptz)
+          `update velmor_auth.users set email_confirmed_at = coalesce(email_confirmed_at, $2::timestamptz),
+             password_hash = coalesce($3, password_hash)
            where id = $1::uuid`,
-          [row.id, nowIso()],
+          [row.id, nowIso(), chosen?.password_hash ?? null],
         );
-        return sessions.open(tx, row.id);
+        return { session: await sessions.open(tx, row.id), nick: chosen?.nick ?? null };
       });
-      await clearLimit(db, tries);
-      if (input.type === 'signup') await applySignupNick(row.id);
-      return session;
+      await forgive(db, mine);
+      await forgive(db, limitKey(purpose, input.email));
+      if (nick) await applySignupNick(row.id, nick);
+      return { ...session, device_token: devices.token(row.id, null) };
     },
 
-    async signInWithPassword(input: { email: string; password: string }, ip: string): Promise<SessionBody> {
-      const perEmail = limitKey('signin', input.email);
-      await enforce(db, limitKey('signin-ip', ip), limits.signInPerIp, 'Too many sign-in attempts, try again later');
-      await enforce(db, perEmail, limits.signInPerEmail, 'Too many sign-in attempts, try again later');
+    /**
+     * Password guesses are counted per client on the account (the account's own device by its token, else the
+     * client address) and, for clients without the device token, per account; both only delay.
+     */
+    async signInWithPassword(
+      input: { email: string; password: string; device_token?: string },
+      ip: string,
+    ): Promise<SignedInBody> {
+      await enforce(db, limitKey('signin-ip', ip), limits.signInPerIp, TOO_MANY_SIGN_INS);
       const user = await findUser(db, input.email);
-      const ok = await checkPassword(user?.password_hash ?? null, input.password);
-      if (!user || !ok) throw badRequest(INVALID_LOGIN, 'invalid_credentials');
-      if (!user.confirmed) throw badRequest('Email not confirmed', 'email_not_confirmed');
-      await clearLimit(db, perEmail);
-      return db.transaction((tx) => sessions.open(tx, user.id));
+      const device = user ? devices.owned(user.id, input.device_token) : null;
+      const mine = limitKey('signin', input.email, device ? `device:${device}` : `ip:${ip}`);
+      await guess(db, mine, limits.signInPerClient, TOO_MANY_SIGN_INS);
+      if (!device) await guess(db, limitKey('signin', input.email), limits.signInPerAccount, TOO_MANY_SIGN_INS);
+      const ok = await checkPassword(user?.confirmed ? user.password_hash : null, input.password);
+      if (!user || !ok) {
+        // Whoever typed a pending sign-up's password hears the same, whether or not the address has an account.
+        if (await pendingPassword(input.email, input.password)) {
+          throw badRequest('Email not confirmed', 'email_not_confirmed');
+        }
+        throw badRequest(INVALID_LOGIN, 'invalid_credentials');
+      }
+      await forgive(db, mine);
+      const session = await db.transaction((tx) => sessions.open(tx, user.id));
+      return { ...session, device_token: devices.token(user.id, device) };
     },
 
     async signInWithIdentity(identity: Identity): Promise<SessionBody> {
@@ -203,16 +244,47 @@ export function createAccounts(ctx: AppContext) {
     },
   };
 
-  /** The nickname typed at sign-up becomes the profile's when it is still free; else the app asks again. */
-  async function applySignupNick(userId: string): Promise<void> {
-    const rows = await db.query<{ nick: string | null }>(
-      `update velmor_auth.users u set signup_nick = null
-       from (select signup_nick from velmor_auth.users where id = $1::uuid) old
-       where u.id = $1::uuid returning old.signup_nick as nick`,
-      [userId],
+  async function keepSignup(email: string, ticket: string, hash: string, nick: string | null): Promise<void> {
+    await db.query(
+      `insert into velmor_auth.signups (ticket_hash, email, password_hash, nick, created_at)
+       values ($1, $2, $3, $4, $5::timestamptz)`,
+      [sha256hex(ticket), email, hash, nick, nowIso()],
     );
-    const nick = rows[0]?.nick;
-    if (!nick) return;
+  }
+
+  async function unconfirmedUser(email: string): Promise<string> {
+    const rows = await db.query<{ id: string }>(
+      `insert into velmor_auth.users (id, email) values ($1::uuid, $2)
+       on conflict (email) do update set email = excluded.email returning id::text as id`,
+      [randomUUID(), email],
+    );
+    return rows[0].id;
+  }
+
+  /** The pending sign-up of this ticket, used up. */
+  async function takeSignup(tx: Queryable, email: string, ticket: string) {
+    const rows = await tx.query<{ password_hash: string; nick: string | null }>(
+      `delete from velmor_auth.signups
+       where ticket_hash = $1 and email = $2 and created_at > $3::timestamptz - make_interval(secs => $4::int)
+       returning password_hash, nick`,
+      [sha256hex(ticket), email, nowIso(), SIGNUP_TTL_SEC],
+    );
+    return rows[0] ?? null;
+  }
+
+  async function pendingPassword(email: string, password: string): Promise<boolean> {
+    const rows = await db.query<{ password_hash: string }>(
+      `select password_hash from velmor_auth.signups
+       where email = $1 and created_at > $2::timestamptz - make_interval(secs => $3::int)
+       order by created_at desc limit $4`,
+      [email, nowIso(), SIGNUP_TTL_SEC, SIGNUPS_CHECKED],
+    );
+    for (const row of rows) if (await checkPassword(row.password_hash, password)) return true;
+    return false;
+  }
+
+  /** The nickname typed at sign-up becomes the profile's when it is still free; else the app asks again. */
+  async function applySignupNick(userId: string, nick: string): Promise<void> {
     try {
       await db.query(`update public.profiles set nick = $2 where id = $1::uuid and nick = ''`, [userId, nick]);
     } catch (err) {
@@ -221,8 +293,14 @@ export function createAccounts(ctx: AppContext) {
   }
 }
 
-/** Finds the account of a provider identity, linking or creating one as needed. */
+/** Finds the account of a provider identity, linking or creating one as needed; its nonce is used up. */
 async function userForIdentity(tx: Queryable, identity: Identity): Promise<string> {
+  const fresh = await tx.query(
+    `insert into velmor_auth.used_nonces (nonce_hash, expires_at) values ($1, $2::timestamptz)
+     on conflict (nonce_hash) do nothing returning 1`,
+    [sha256hex(`${identity.provider}:${identity.nonce}`), new Date(identity.expiresAt).toISOString()],
+  );
+  if (fresh.length === 0) throw badRequest('The identity token has already been used', 'bad_nonce');
   const linked = await tx.query<{ id: string }>(
     'select user_id::text as id from velmor_auth.identities where provider = $1 and subject = $2',
     [identity.provider, identity.subject],
@@ -235,12 +313,10 @@ async function userForIdentity(tx: Queryable, identity: Identity): Promise<strin
     if (existing) {
       userId = existing.id;
       if (!existing.confirmed) {
-        // An unconfirmed password was never proven to be the address owner's; the provider just proved it.
-        await tx.query(
-          `update velmor_auth.users set email_confirmed_at = $2::timestamptz, password_hash = null, signup_nick = null
-           where id = $1::uuid`,
-          [userId, nowIso()],
-        );
+        await tx.query('update velmor_auth.users set email_confirmed_at = $2::timestamptz where id = $1::uuid', [
+          userId,
+          nowIso(),
+        ]);
       }
     }
   }

@@ -6,6 +6,9 @@ export const sha256url = (text: string): string => createHash('sha256').update(t
 
 export const hmacHex = (key: Uint8Array, text: string): string => createHmac('sha256', key).update(text).digest('hex');
 
+export const hmacUrl = (key: Uint8Array, text: string): string =>
+  createHmac('sha256', key).update(text).digest('base64url');
+
 /** An unguessable token of `bytes` random bytes, URL-safe. */
 export const randomToken = (bytes = 32): string => randomBytes(bytes).toString('base64url');
 

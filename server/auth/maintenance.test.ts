@@ -25,11 +25,13 @@ describe('the sweep of expired records', () => {
     await sweep(t.db);
     expect(await count('velmor_auth.users where email = $1', [pending])).toBe(0);
     expect(await count('velmor_auth.users where email = $1', [active.email])).toBe(1);
+    expect(await count('velmor_auth.signups where email = $1', [pending])).toBe(1);
 
     c.advance(31 * 24 * 3600_000);
     await sweep(t.db);
     expect(await count('velmor_auth.sessions where user_id = $1::uuid', [active.id])).toBe(0);
     expect(await count('velmor_auth.codes', [])).toBe(0);
+    expect(await count('velmor_auth.signups', [])).toBe(0);
     expect(await count('velmor_auth.users where email = $1', [active.email])).toBe(1);
   });
 });

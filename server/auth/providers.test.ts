@@ -35,7 +35,25 @@ describe('sign-in with an identity token and a nonce', () => {
     expect(second.data?.user.id).toBe(first.data?.user.id);
   });
 
+  it('uses a nonce once: the same token, or another token with the same nonce, does not sign in again', async () => {
+    const nonce = rawNonce();
+    const claims = { aud: 'apple-app', sub: 'apple-replay', nonce: sha256hex(nonce) };
+    const token = await idp.sign(claims);
+    const signIn = (id_token: string) =>
+      Promise.all(
+        Array.from({ length: 3 }, () =>
+          t.client().auth.signInWithIdToken({ provider: 'apple', token: id_token, nonce }),
+        ),
+      );
+    const first = await signIn(token);
+    expect(first.filter((r) => r.error === null)).toHaveLength(1);
+    expect(first.filter((r) => r.error?.message === 'The identity token has already been used')).toHaveLength(2);
+    const [again] = await signIn(await idp.sign({ ...claims, iat: Math.floor(Date.now() / 1000) + 1 }));
+    expect(again.error).toMatchObject({ status: 400, message: 'The identity token has already been used' });
+  });
+
   it.each([
+    ['a token without an expiry', { exp: undefined }, {}, /not valid here \(exp\)|missing required "exp"/],
     ['a wrong audience', { aud: 'someone-else' }, {}, /not valid here \(aud\)/],
     ['a wrong issuer', { iss: 'https://issuer.example' }, {}, /not valid here \(iss\)/],
     ['an expired token', { exp: Math.floor(Date.now() / 1000) - 60 }, {}, /has expired/],
@@ -85,7 +103,8 @@ describe('sign-in with an identity token and a nonce', () => {
     });
     expect((await t.client().auth.signInWithIdToken({ provider: 'apple', token, nonce })).error).toBeNull();
     const login = await t.client().auth.signInWithPassword({ email, password: 'squatter-pw' });
-    expect(login.error?.message).toBe('Invalid login credentials');
+    expect(login.data).toBeNull();
+    expect(login.error?.status).toBe(400);
   });
 });
 

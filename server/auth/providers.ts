@@ -54,6 +54,7 @@ export function createProviders(settings: Pick<Settings, 'google' | 'apple'>): P
           issuer: conf.issuers,
           audience: conf.clientIds,
           algorithms: ['RS256', 'ES256'],
+          requiredClaims: ['exp'],
           currentDate: clock.date(),
         }));
       } catch (err) {
@@ -74,7 +75,8 @@ export function createProviders(settings: Pick<Settings, 'google' | 'apple'>): P
         throw badRequest('The identity token has no subject', 'bad_id_token');
       }
       const { email, verified } = emailOf(payload);
-      return { provider: name, subject: payload.sub, email, emailVerified: verified };
+      const expiresAt = (payload.exp ?? 0) * 1000;
+      return { provider: name, subject: payload.sub, email, emailVerified: verified, nonce: carried, expiresAt };
     },
   };
 }

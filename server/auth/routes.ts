@@ -61,8 +61,8 @@ export function authRoutes(ctx: AppContext, deps: { accounts: Accounts; oauth: O
 
   app.post('/signup', async (c) => {
     const body = parseWith(signUpBody, await readJson(c));
-    await accounts.signUp(body, ip(c));
-    return c.json({ user: null, session: null });
+    const { ticket } = await accounts.signUp(body, ip(c));
+    return c.json({ user: null, session: null, ticket });
   });
 
   app.post('/resend', async (c) => {

@@ -35,8 +35,15 @@ export const verifyBody = z.object({
     .string('The code is required')
     .trim()
     .regex(/^\d{6}$/, 'Token has expired or is invalid'),
+  /** The ticket the sign-up answered: it picks the password that the code confirms. */
+  ticket: z.string().max(200).optional(),
 });
-export const passwordBody = z.object({ email, password: z.string('A password is required').max(MAX_PASSWORD) });
+export const passwordBody = z.object({
+  email,
+  password: z.string('A password is required').max(MAX_PASSWORD),
+  /** The token an earlier sign-in gave this device: its own guesses are then counted apart. */
+  device_token: z.string().max(200).optional(),
+});
 export const refreshBody = z.object({ refresh_token: z.string('refresh_token is required').min(1).max(200) });
 export const idTokenBody = z.object({
   provider: z.enum(['google', 'apple'], 'Unsupported provider'),

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { clock } from '../../lib/clock';
 import type { Db, Queryable } from '../db/types';
 import { unauthorized } from '../errors';
-import { randomToken, sha256hex } from './crypto';
+import { hmacUrl, randomToken, sha256hex } from './crypto';
 import { ACCESS_TTL_SEC, type Tokens } from './tokens';
 
 /** The signed-in user as the client sees it. */
@@ -46,7 +46,7 @@ export interface Sessions {
   endAllBut(uid: string, keepSid: string | null): Promise<void>;
 }
 
-export function createSessions(db: Db, tokens: Tokens): Sessions {
+export function createSessions(db: Db, tokens: Tokens, successorKey: Uint8Array): Sessions {
   async function user(q: Queryable, userId: string): Promise<UserBody | null> {
     const rows = await q.query<{
       id: string;
@@ -92,14 +92,17 @@ export function createSessions(db: Db, tokens: Tokens): Sessions {
     };
   }
 
-  async function newRefresh(q: Queryable, sid: string): Promise<string> {
-    const token = randomToken();
+  async function newRefresh(q: Queryable, sid: string, token = randomToken()): Promise<string> {
     await q.query(
-      'insert into velmor_auth.refresh_tokens (token_hash, session_id, created_at) values ($1, $2::uuid, $3::timestamptz)',
+      `insert into velmor_auth.refresh_tokens (token_hash, session_id, created_at) values ($1, $2::uuid, $3::timestamptz)
+       on conflict (token_hash) do nothing`,
       [sha256hex(token), sid, nowIso()],
     );
     return token;
   }
+
+  /** A used token's one successor, derived from it, so a reuse within the grace answers the same one. */
+  const successor = (token: string) => hmacUrl(successorKey, `refresh:${token}`);
 
   type Outcome = { session: SessionBody } | { refused: string };
 
@@ -150,7 +153,7 @@ export function createSessions(db: Db, tokens: Tokens): Sessions {
           r.sid,
           now,
         ]);
-        return { session: await body(tx, r.uid, r.sid, await newRefresh(tx, r.sid)) };
+        return { session: await body(tx, r.uid, r.sid, await newRefresh(tx, r.sid, successor(refreshToken))) };
       });
       if ('refused' in outcome) throw unauthorized(outcome.refused, 'refresh_token_not_found');
       return outcome.session;

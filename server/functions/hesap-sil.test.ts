@@ -40,9 +40,13 @@ async function rowsOf(id: string, email: string): Promise<string[]> {
     ]);
     if (rows.length) found.push(`${col.s}.${col.t}.${col.c}`);
   }
-  const keys = ['signin', 'space-recovery', 'send-recovery'].map((k) => limitKey(k, email));
+  const keys = ['space-recovery', 'send-recovery'].map((k) => limitKey(k, email));
   const counters = await t.db.query('select 1 from velmor_auth.rate_limits where key = any($1::text[])', [keys]);
   if (counters.length) found.push('velmor_auth.rate_limits');
+  const guesses = await t.db.query('select 1 from velmor_auth.backoff where key like $1', [
+    `${limitKey('signin', email)}%`,
+  ]);
+  if (guesses.length) found.push('velmor_auth.backoff');
   return found;
 }
 

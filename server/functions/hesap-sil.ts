@@ -3,15 +3,9 @@ import { limitKey } from '../auth/limits';
 import type { AppContext } from '../context';
 
 /** Limiter keys derived from an address; they go with the account. */
-const ADDRESS_KEYS = [
-  'signin',
-  'space-signup',
-  'space-recovery',
-  'send-signup',
-  'send-recovery',
-  'tries-signup',
-  'tries-recovery',
-];
+const ADDRESS_KEYS = ['signup', 'space-signup', 'space-recovery', 'send-signup', 'send-recovery'];
+/** Guess counters of the address; those of its clients start with the address's own key. */
+const GUESS_KEYS = ['signin', 'code-signup', 'code-recovery'];
 
 /**
  * Deletes the caller's account and every row of theirs. Each table that holds a user's rows refers to the
@@ -25,8 +19,12 @@ export async function hesapSil(ctx: AppContext, caller: SignedIn): Promise<{ ok:
     );
     const email = rows[0]?.email;
     if (email) {
+      await tx.query('delete from velmor_auth.signups where email = $1', [email]);
       await tx.query('delete from velmor_auth.rate_limits where key = any($1::text[])', [
         ADDRESS_KEYS.map((k) => limitKey(k, email)),
+      ]);
+      await tx.query('delete from velmor_auth.backoff where key like any($1::text[])', [
+        GUESS_KEYS.map((k) => `${limitKey(k, email)}%`),
       ]);
     }
   });
