@@ -34,6 +34,15 @@ as $$
     end)
 $$;
 
+-- The questions as a user sees them while answering: stems and options, no key, no explanation.
+create function velmor.deneme_sorular_acik(s jsonb) returns jsonb
+language sql immutable
+set search_path = pg_catalog
+as $$
+  select coalesce(jsonb_agg(jsonb_build_object('q', q -> 'q', 'sec', q -> 'sec') order by i), '[]'::jsonb)
+  from jsonb_array_elements(s) with ordinality x(q, i)
+$$;
+
 create table public.deneme (
   id uuid primary key default gen_random_uuid(),
   mod text not null check (mod in ('tarnel', 'rodi')),
@@ -41,6 +50,7 @@ create table public.deneme (
   durum text not null default 'taslak' check (durum in ('taslak', 'yayin')),
   sorular jsonb not null check (velmor.deneme_sorular_gecerli(sorular)),
   soru_sayisi integer generated always as (jsonb_array_length(sorular)) stored,
+  sorular_acik jsonb generated always as (velmor.deneme_sorular_acik(sorular)) stored,
   sure_dk integer not null check (sure_dk between 1 and 300),
   pencere_bas timestamptz not null,
   pencere_bit timestamptz not null,
@@ -98,8 +108,10 @@ as $$
   left join lateral (select p_cevaplar -> (s.i::integer - 1) as c) x on true
 $$;
 
--- Scores the attempts of a trial whose own time (and the grace after it) ran out unsent; one user or all.
-create function velmor.deneme_kapat(p_deneme uuid, p_user uuid default null) returns void
+-- Scores the attempts of a trial whose own time (and the grace after it) ran out unsent, as they stand.
+-- Only what needs every attempt scored calls it (results, ranking, a late submit); a state is read
+-- through deneme_durum, which counts such an attempt as finished already.
+create function velmor.deneme_kapat(p_deneme uuid) returns void
 language sql volatile
 set search_path = pg_catalog
 as $$
@@ -109,8 +121,7 @@ as $$
       sure_sn = floor(extract(epoch from k.bitis_ts - k.baslama_ts))::integer
   from public.deneme d
   where d.id = k.deneme_id and k.deneme_id = p_deneme and not k.kapandi
-    and (p_user is null or k.user_id = p_user)
-    and now() > k.bitis_ts + velmor.deneme_tolerans()
+    and k.bitis_ts < now() - velmor.deneme_tolerans()
 $$;
 
 -- A published trial by the id text the app sends; anything else is no trial.
@@ -181,7 +192,9 @@ begin
   if d.id is null then
     return null;
   end if;
-  perform velmor.deneme_kapat(d.id, uid);
+  if now() >= d.aciklama_ts then
+    perform velmor.deneme_kapat(d.id);
+  end if;
   select * into k from public.deneme_katilim where deneme_id = d.id and user_id = uid;
   durum := velmor.deneme_durum(k);
   return jsonb_build_object(
@@ -206,7 +219,6 @@ begin
   if d.id is null or (p_mod is not null and d.mod <> velmor.deneme_mod(p_mod)) then
     return jsonb_build_object('hata', 'yok');
   end if;
-  perform velmor.deneme_kapat(d.id, uid);
   select * into k from public.deneme_katilim where deneme_id = d.id and user_id = uid;
   if k.deneme_id is null then
     if now() < d.pencere_bas then
@@ -224,8 +236,7 @@ begin
   end if;
   return jsonb_build_object(
     'baslik', d.baslik,
-    'sorular', (select jsonb_agg(jsonb_build_object('q', q -> 'q', 'sec', q -> 'sec') order by i)
-                from jsonb_array_elements(d.sorular) with ordinality s(q, i)),
+    'sorular', d.sorular_acik,
     'kalan_sn', velmor.deneme_kalan(k));
 end
 $$;
@@ -262,7 +273,7 @@ begin
     return jsonb_build_object('aciklama_ts', velmor.iso(d.aciklama_ts));
   end if;
   if k.kapandi or now() > k.bitis_ts + velmor.deneme_tolerans() then
-    perform velmor.deneme_kapat(d.id, uid);
+    perform velmor.deneme_kapat(d.id);
     return jsonb_build_object('hata', 'sure_doldu');
   end if;
   s := velmor.deneme_say(d.sorular, p_cevaplar);
@@ -416,8 +427,8 @@ end
 $$;
 
 revoke all on function velmor.iso(timestamptz), velmor.json_indeks(jsonb, integer),
-  velmor.deneme_sorular_gecerli(jsonb), velmor.deneme_tolerans(), velmor.deneme_say(jsonb, jsonb),
-  velmor.deneme_kapat(uuid, uuid), velmor.deneme_bul(text), velmor.deneme_durum(public.deneme_katilim),
+  velmor.deneme_sorular_gecerli(jsonb), velmor.deneme_sorular_acik(jsonb), velmor.deneme_tolerans(), velmor.deneme_say(jsonb, jsonb),
+  velmor.deneme_kapat(uuid), velmor.deneme_bul(text), velmor.deneme_durum(public.deneme_katilim),
   velmor.deneme_kalan(public.deneme_katilim), velmor.deneme_mod(text) from public;
 grant execute on function velmor_rpc.deneme_aktif(text), velmor_rpc.deneme_basla(text, text),
   velmor_rpc.deneme_gonder(text, jsonb), velmor_rpc.deneme_sonuc(text), velmor_rpc.deneme_siralama(text, integer),
