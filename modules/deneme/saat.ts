@@ -29,7 +29,6 @@ function durdur(): void {
  */
 export function _bigTik(hedef: string, eylem?: () => void): void {
   durdur();
-  if (Date.parse(hedef) > simdi()) sifir = { hedef: '', n: 0 };
   buyukTik = setInterval(() => {
     const el = document.getElementById('dnmBig');
     if (!el) {
