@@ -372,12 +372,28 @@ describe('the admins’ procedures', () => {
     [{ p_pencere_bit: '2030-01-06T06:00:00.000Z' }, 'başlangıçtan sonra'],
     [{ p_pencere_bit: '2030-01-06T07:00:00.000Z' }, 'başlangıçtan sonra'],
     [{ p_aciklama_ts: '2030-01-06T14:00:00.000Z' }, 'bitişten önce'],
-    [{ p_aciklama_ts: '2030-01-06T16:00:00.000Z' }, 'süresi dolmadan'],
+    [{ p_aciklama_ts: '2030-01-06T16:30:00.000Z' }, 'süresi dolmadan'],
+    [{ p_aciklama_ts: '2030-01-06T16:30:29.000Z' }, 'süresi dolmadan'],
   ])('refuse %j in words and change nothing', async (ek, mesaj) => {
     const id = await deneme();
     const once = await t.db.query('select * from deneme', []);
     const cevap = await rpc<{ hata?: string }>(admin, 'deneme_admin_kaydet', kayit(id, ek));
     expect(cevap.hata).toContain(mesaj);
+    expect(await t.db.query('select * from deneme', [])).toEqual(once);
+  });
+
+  it('refuse an announcement before a running attempt’s own deadline', async () => {
+    const id = await deneme({ sure: 60, aciklama: 200 });
+    await rpc(ali, 'deneme_basla', { p_id: id });
+    const once = await t.db.query('select * from deneme', []);
+    const erken = await rpc<{ hata?: string }>(admin, 'deneme_admin_kaydet', {
+      ...kayit(id),
+      p_pencere_bas: new Date(Date.now() - 3_600_000).toISOString(),
+      p_pencere_bit: new Date(Date.now() - 60_000).toISOString(),
+      p_aciklama_ts: new Date(Date.now() + 30 * 60_000).toISOString(),
+      p_sure_dk: 1,
+    });
+    expect(erken.hata).toContain('süresi dolmadan');
     expect(await t.db.query('select * from deneme', [])).toEqual(once);
   });
 

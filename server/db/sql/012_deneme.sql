@@ -34,6 +34,12 @@ as $$
     end)
 $$;
 
+-- How long after the own deadline a submit is still taken (a reply on its way, a slow network).
+create function velmor.deneme_tolerans() returns interval
+language sql immutable
+set search_path = pg_catalog
+as $$ select interval '30 seconds' $$;
+
 -- The questions as a user sees them while answering: stems and options, no key, no explanation.
 create function velmor.deneme_sorular_acik(s jsonb) returns jsonb
 language sql immutable
@@ -58,7 +64,7 @@ create table public.deneme (
   created_at timestamptz not null default now(),
   constraint deneme_pencere check (pencere_bit > pencere_bas),
   -- The key goes out at the announcement, so nobody may still be answering then.
-  constraint deneme_aciklama check (aciklama_ts >= pencere_bit + make_interval(mins => sure_dk))
+  constraint deneme_aciklama check (aciklama_ts >= pencere_bit + make_interval(mins => sure_dk) + velmor.deneme_tolerans())
 );
 create index deneme_mod on public.deneme (mod, aciklama_ts);
 
@@ -88,12 +94,6 @@ create index deneme_katilim_acik on public.deneme_katilim (deneme_id, bitis_ts) 
 alter table public.deneme enable row level security;
 alter table public.deneme_katilim enable row level security;
 revoke all on public.deneme, public.deneme_katilim from public;
-
--- How long after the own deadline a submit is still taken (a reply on its way, a slow network).
-create function velmor.deneme_tolerans() returns interval
-language sql immutable
-set search_path = pg_catalog
-as $$ select interval '30 seconds' $$;
 
 -- Right, wrong and blank answers of an answer list against a question list; a missing list is all blank.
 create function velmor.deneme_say(p_sorular jsonb, p_cevaplar jsonb, out dogru integer, out yanlis integer, out bos integer)
@@ -415,7 +415,9 @@ begin
     return jsonb_build_object('hata', 'Bitiş, başlangıçtan sonra olmalı');
   elsif p_aciklama_ts < p_pencere_bit then
     return jsonb_build_object('hata', 'Cevapların yayın saati bitişten önce olamaz');
-  elsif p_aciklama_ts < p_pencere_bit + make_interval(mins => p_sure_dk) then
+  elsif p_aciklama_ts < p_pencere_bit + make_interval(mins => p_sure_dk) + velmor.deneme_tolerans()
+    or exists (select 1 from public.deneme_katilim k where k.deneme_id = hedef and not k.kapandi
+               and k.bitis_ts + velmor.deneme_tolerans() > p_aciklama_ts) then
     return jsonb_build_object('hata', 'Cevapların yayın saati, son girenin süresi dolmadan olamaz');
   end if;
   update public.deneme
