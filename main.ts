@@ -22,6 +22,7 @@ import './modules/quiz';
 import './modules/cards';
 import './modules/share';
 import './modules/sinav';
+import './modules/deneme';
 import './modules/auth';
 import './modules/onboard';
 import './modules/gorselozet';

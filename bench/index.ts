@@ -1,3 +1,4 @@
+import { denemeBench } from './deneme';
 import { paketBench } from './paket';
 import { serverBench } from './server';
 import { tarayiciBench } from './tarayici';
@@ -6,3 +7,4 @@ import { tarayiciBench } from './tarayici';
 await paketBench();
 await tarayiciBench();
 await serverBench();
+await denemeBench();

@@ -63,27 +63,43 @@ export async function closedLoop(
 export function httpClient(base: string, sockets: number) {
   const url = new URL(base);
   const agent = new Agent({ keepAlive: true, maxSockets: sockets });
+  /** Answers the status and, when asked to read it, the body's text. */
+  const call = (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body: Buffer | undefined,
+    read: boolean,
+  ) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          method,
+          path,
+          agent,
+          headers: body ? { ...headers, 'content-length': body.length } : headers,
+        },
+        (res) => {
+          const parts: Buffer[] = [];
+          if (read) res.on('data', (c: Buffer) => parts.push(c));
+          else res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 500, text: Buffer.concat(parts).toString('utf8') }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   return {
-    send(method: string, path: string, headers: Record<string, string>, body?: Buffer): Promise<boolean> {
-      return new Promise((resolve, reject) => {
-        const req = request(
-          {
-            host: url.hostname,
-            port: url.port,
-            method,
-            path,
-            agent,
-            headers: body ? { ...headers, 'content-length': body.length } : headers,
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve((res.statusCode ?? 500) < 300));
-          },
-        );
-        req.on('error', reject);
-        req.end(body);
-      });
-    },
+    send: (method: string, path: string, headers: Record<string, string>, body?: Buffer): Promise<boolean> =>
+      call(method, path, headers, body, false).then((r) => r.status < 300),
+    /** The body of a successful answer; any other status rejects. */
+    sendText: (method: string, path: string, headers: Record<string, string>, body?: Buffer): Promise<string> =>
+      call(method, path, headers, body, true).then((r) => {
+        if (r.status >= 300) throw new Error(`status ${r.status}: ${r.text.slice(0, 200)}`);
+        return r.text;
+      }),
     close: () => agent.destroy(),
   };
 }

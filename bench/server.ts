@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import postgres from 'postgres';
+import { message } from './ipc';
 import { type Stats, stats } from './load';
 
 const CONCURRENCY = 200;
@@ -28,19 +29,6 @@ interface Ready {
   url: string;
   key: string;
   users: { id: string; token: string }[];
-}
-
-function message<T>(child: ChildProcess, key: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (m: Record<string, T>) => {
-      if (key in m) {
-        child.off('message', onMessage);
-        resolve(m[key]);
-      }
-    };
-    child.on('message', onMessage);
-    child.once('exit', (code) => reject(new Error(`a benchmark process exited with ${code}`)));
-  });
 }
 
 const spawn = (file: string, env: Record<string, string> = {}) =>

@@ -27,6 +27,8 @@ export interface TrialExam {
   simdi: string;
   benim_durum: 'girilmedi' | 'devam' | 'bitti';
   benim_net?: number | null;
+  /** The own seconds left while the state is `devam`. */
+  kalan_sn?: number | null;
 }
 
 export type TrialStart =
@@ -37,10 +39,13 @@ export type TrialSubmit = { aciklama_ts: string; hata?: undefined } | { hata: st
 
 export type TrialResult =
   | { hata: string }
-  | { hazir: false; katilmadi?: boolean; aciklama_ts: string; hata?: undefined }
+  | { hazir: false; katilmadi?: boolean; aciklama_ts: string; simdi?: string; hata?: undefined }
   | {
       hazir: true;
       hata?: undefined;
+      /** After the announcement for someone who took no part: no rank of their own. */
+      katilmadi?: boolean;
+      simdi?: string;
       baslik: string;
       sira: number;
       toplam: number;
@@ -198,7 +203,9 @@ export const servis = {
     return ilk<TrialExam>(await cagir(c, 'deneme_aktif', { p_mod: mod }));
   },
 
-  denemeBasla: (id: string) => cagir<TrialStart>(gerekli(), 'deneme_basla', { p_id: id }),
+  /** With a track, a trial of the other track is refused as not found. */
+  denemeBasla: (id: string, mod?: string) =>
+    cagir<TrialStart>(gerekli(), 'deneme_basla', mod ? { p_id: id, p_mod: mod } : { p_id: id }),
 
   denemeGonder: (id: string, cevaplar: (number | null)[]) =>
     cagir<TrialSubmit>(gerekli(), 'deneme_gonder', { p_id: id, p_cevaplar: cevaplar }),

@@ -21,13 +21,17 @@ describe('the admin command', () => {
     expect(await grantAdmin(t.db, 'kimse@test.example')).toBe(false);
   });
 
-  it.each([[[]], [['admin']], [['admin', 'not-an-address']], [['drop', 'x@y.z']], [['admin', 'a@b.c', 'extra']]])(
-    'answers %j with the usage and status 2, before touching any database',
-    async (args) => {
-      const lines: string[] = [];
-      const out = { log: (s: string) => lines.push(s), error: (s: string) => lines.push(s) } as unknown as Console;
-      expect(await runCli(args, { DATABASE_URL: 'postgres://nowhere.invalid/x' }, out)).toBe(2);
-      expect(lines).toEqual(['usage: npm run velmor -- admin <email>']);
-    },
-  );
+  it.each([
+    [[]],
+    [['admin']],
+    [['admin', 'not-an-address']],
+    [['drop', 'x@y.z']],
+    [['admin', 'a@b.c', 'extra']],
+    [['trial:seed', 'extra']],
+  ])('answers %j with the usage and status 2, before touching any database', async (args) => {
+    const lines: string[] = [];
+    const out = { log: (s: string) => lines.push(s), error: (s: string) => lines.push(s) } as unknown as Console;
+    expect(await runCli(args, { DATABASE_URL: 'postgres://nowhere.invalid/x' }, out)).toBe(2);
+    expect(lines).toEqual(['usage: npm run velmor -- admin <email> | trial:seed [--help]']);
+  });
 });

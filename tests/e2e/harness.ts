@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
+import type { Db } from '../../server/db/types';
 import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -21,6 +22,8 @@ function ensureBuilt(): void {
 export interface RunningApp {
   url: string;
   dataDir: string;
+  /** The server's own database, for a test to set up what only the operator could. */
+  db: Db;
   /** The newest six-digit code mailed to an address. */
   kod(email: string): string;
   close(): Promise<void>;
@@ -42,6 +45,7 @@ export async function startApp(): Promise<RunningApp> {
   return {
     url: server.url,
     dataDir,
+    db: server.db,
     kod(email) {
       const dir = join(dataDir, 'outbox');
       const mails = readdirSync(dir)
