@@ -26,7 +26,7 @@ export function ingilizceDenetle(klasor = KLASOR, secenek: { sayimKati?: boolean
       okumaHatalari.push({ dosya: ad, kayit: '(whole file)', kural: `readable JSON (${(err as Error).message})` });
     }
   }
-  const rapor = dogrula(dosyalar, liste(join(klasor, 'img')), secenek);
+  const rapor = dogrula(dosyalar, liste(join(klasor, 'img')), { ...secenek, dugumler: liste(join(klasor, 'node')) });
   rapor.bulgular.unshift(...okumaHatalari);
   rapor.basarili = rapor.bulgular.length === 0;
   return rapor;

@@ -43,7 +43,8 @@ function sunucu(over: Partial<Record<DosyaAdi, unknown>> = {}) {
 async function kur(over: Partial<Record<DosyaAdi, unknown>> = {}) {
   const k = await sayfa();
   const s = sunucu(over);
-  const { Ingilizce, st, markLearned, yolNodeBitti } = await import('.');
+  const { Ingilizce } = await import('.');
+  const { st, markLearned, yolNodeBitti, lsDone } = await import('./ilerleme');
   const veri = await import('./veri');
   const { rng, seeded } = await import('../../lib/random');
   const { speech } = await import('../../platform/speech');
@@ -54,7 +55,7 @@ async function kur(over: Partial<Record<DosyaAdi, unknown>> = {}) {
   });
   rng.use(seeded(7));
   k.App.showTab('home');
-  return { ...k, s, Ingilizce, st, markLearned, yolNodeBitti, veri, soylenen };
+  return { ...k, s, Ingilizce, st, markLearned, yolNodeBitti, lsDone, veri, soylenen };
 }
 
 /** Opens the hub from the home screen's English card and waits for it to draw. */
@@ -108,6 +109,21 @@ describe('the loader', () => {
     expect(document.querySelector('.home')).not.toBeNull();
   });
 
+  it('keeps out chapters, topics and words the screens cannot read', async () => {
+    const topics = ornekDosyalar().topics as { chapters: unknown[] };
+    const [ilk] = topics.chapters as { topics: { words: unknown[] }[]; level?: unknown }[];
+    ilk.topics[0].words.push(null, { tr: 'anlamsız' });
+    ilk.topics.push(null as never, { title_tr: 'kimliksiz' } as never);
+    ilk.level = 'Z9';
+    topics.chapters.push(null, 'bölüm', { id: 'ch6' });
+    const k = await kur({ topics });
+    await hubAc();
+    expect(text('#ingYol small')).toBe("5 konu · Köy'den Dağ'a yol (A1→B2) · 0 durak bitti");
+    click('#ingKart');
+    expect(text('.ing-konu[data-tid="t_ch1_renkler"]')).toBe('🎨Renkler3 kelime');
+    expect(k.veri.veri.LX_TOPICS?.chapters[0].level).toBeUndefined();
+  });
+
   it('keeps out vocabulary records it cannot show, and picture names outside the naming form', async () => {
     const kelime = ornekDosyalar().kelime as Record<string, unknown>[];
     kelime.push({ en: '', tr: 'boş', lv: 'A1' }, { en: 'x', lv: 'A1' }, { en: 'owl', tr: 'baykuş', lv: 'C2' });
@@ -132,11 +148,14 @@ describe('the hub', () => {
     expect(text('#ingKart small')).toBe('52 kelime · 0 öğrenildi · kaydırarak çalış');
     expect(document.querySelector('.ing-ilerleme')).toBeNull();
 
+    expect(k.lsDone('g:a1u1s1l1')).toBe(false);
+    expect(k.st()).not.toHaveProperty('yolDone');
     k.markLearned('red');
     k.markLearned('a word the list lacks');
     k.yolNodeBitti('sub:t_ch1_renkler:0');
     k.yolNodeBitti('g:a1u1s1l1');
     k.yolNodeBitti('eval:ch9');
+    expect([k.lsDone('g:a1u1s1l1'), k.lsDone('g:a1u1s1l2')]).toEqual([true, false]);
     k.App.ingilizce();
     await vi.waitFor(() => expect(document.querySelector('.ing-hub')).not.toBeNull());
     expect(text('#ingYol small')).toBe("5 konu · Köy'den Dağ'a yol (A1→B2) · 3 durak bitti");
@@ -332,7 +351,7 @@ describe('the vocabulary cards', () => {
       { en: 'İnk', tr: 'mürekkep' },
     ];
     const k = await kur({ topics });
-    const { enrich } = await import('.');
+    const { enrich } = await import('./sozluk');
     await k.veri.yukle();
     expect(enrich(topics.chapters[0].topics[0].words.map((w) => ({ ...w, lvl: 'A2' as const })))).toEqual([
       { en: 'red', ipa: '/red/', tr: 'kırmızı', lv: 'A1', ex: 'I see the red.', img: null },

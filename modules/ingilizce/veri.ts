@@ -1,4 +1,13 @@
-import { DOSYALAR, type DosyaAdi, type IngVeri, SEVIYELER, VERI_SURUMU, type VocabRecord } from './types';
+import {
+  DOSYALAR,
+  type DosyaAdi,
+  type IngVeri,
+  SEVIYELER,
+  type Seviye,
+  type Topics,
+  VERI_SURUMU,
+  type VocabRecord,
+} from './types';
 
 /** The course's data sets, each set when its file has arrived and passed its entry check. */
 export const veri: Partial<IngVeri> = {};
@@ -19,6 +28,25 @@ function kelimeListesi(v: unknown): VocabRecord[] | undefined {
   });
 }
 
+const liste = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** The road as it enters: chapters, topics and words the screens cannot read are left out; a bad level is none. */
+function yolVerisi(v: unknown): Topics | undefined {
+  if (!nesneMi(v) || !Array.isArray(v.chapters)) return undefined;
+  const chapters = v.chapters.filter(nesneMi).map((c) => ({
+    ...c,
+    level: SEVIYELER.includes(c.level as Seviye) ? (c.level as Seviye) : undefined,
+    topics: liste(c.topics)
+      .filter((t): t is Record<string, unknown> => nesneMi(t) && typeof t.id === 'string')
+      .map((t) => ({
+        ...t,
+        words: liste(t.words).flatMap((w) => (nesneMi(w) && yazi(w.en) ? [{ en: yazi(w.en), tr: yazi(w.tr) }] : [])),
+      })),
+    stories: liste(c.stories),
+  }));
+  return { ...v, chapters } as unknown as Topics;
+}
+
 const ALANLAR: Record<DosyaAdi, keyof IngVeri> = {
   kelime: 'ING_KELIME',
   konu: 'ING_COURSE',
@@ -36,9 +64,12 @@ export function tanimla(ad: DosyaAdi, v: unknown): void {
     if (liste) veri.ING_KELIME = liste;
     return;
   }
-  if (!nesneMi(v)) return;
-  if (ad === 'topics' && !Array.isArray(v.chapters)) return;
-  (veri as Record<string, unknown>)[alan] = v;
+  if (ad === 'topics') {
+    const yol = yolVerisi(v);
+    if (yol) veri.LX_TOPICS = yol;
+    return;
+  }
+  if (nesneMi(v)) (veri as Record<string, unknown>)[alan] = v;
 }
 
 /** A data file's address relative to the page, with the data version. */

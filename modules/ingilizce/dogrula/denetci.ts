@@ -1,6 +1,6 @@
 import type { DosyaAdi } from '../types';
 
-export type Dosya = DosyaAdi | 'img';
+export type Dosya = DosyaAdi | 'img' | 'node';
 
 /** One broken rule: which file, which record, which rule. */
 export interface Bulgu {

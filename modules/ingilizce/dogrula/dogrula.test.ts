@@ -5,6 +5,7 @@ import { dogrula, raporSatirlari } from '.';
 
 // biome-ignore lint/suspicious/noExplicitAny: broken fixtures reach into the data freely
 type Dosyalar = Record<DosyaAdi, any>;
+type Yer = DosyaAdi | 'img' | 'node';
 
 const kontrol = (degistir: (d: Dosyalar) => void, resimler: string[] = []) => {
   const d = ornekDosyalar() as Dosyalar;
@@ -41,7 +42,7 @@ describe('the English data check', () => {
   });
 
   // Each broken fixture names the file, the record and the rule it breaks.
-  it.each<[string, (d: Dosyalar) => void, DosyaAdi | 'img', string, string]>([
+  it.each<[string, (d: Dosyalar) => void, Yer, string, string]>([
     [
       'a count above its target',
       (d) => d.topics.chapters.push(...d.topics.chapters.slice(0, 4)),
@@ -450,6 +451,16 @@ describe('the English data check', () => {
     const r = kontrol(bozuk);
     expect(r.basarili).toBe(false);
     expect(r.bulgular).toContainEqual({ dosya, kayit, kural });
+  });
+
+  it('checks the node pictures by topic id', () => {
+    const r = dogrula(ornekDosyalar(), [], {
+      sayimKati: false,
+      dugumler: ['t_ch1_renkler.png', '_grammar2.png', 't_ch9_yok.png'],
+    });
+    expect(r.bulgular).toEqual([
+      { dosya: 'node', kayit: 't_ch9_yok.png', kural: 'a node picture is <topic id>.png of a topic, or _grammar2.png' },
+    ]);
   });
 
   it('checks the picture folder both ways', () => {

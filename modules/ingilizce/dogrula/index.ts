@@ -18,17 +18,19 @@ export interface Rapor {
 
 /**
  * Checks the six English data files against their formats, each other and their target counts.
- * `resimler` lists the picture folder (null: not checked). Without `sayimKati`, counts short of
+ * `resimler` lists the word pictures' folder (null: not checked), `dugumler` the road's node pictures
+ * (not checked when not given). Without `sayimKati`, counts short of
  * their targets are reported but do not fail the check; a count above its target always does.
  */
 export function dogrula(
   dosyalar: Record<DosyaAdi, unknown>,
   resimler: readonly string[] | null,
-  { sayimKati = true }: { sayimKati?: boolean } = {},
+  { sayimKati = true, dugumler }: { sayimKati?: boolean; dugumler?: readonly string[] } = {},
 ): Rapor {
   const d = new Denetci();
   const b: BKaynak = { kelimeler: new Map(), cumleler: new Map(), paragraflar: new Map() };
-  yolDenetle(d, dosyalar.topics, b);
+  const { konular } = yolDenetle(d, dosyalar.topics, b);
+  if (dugumler) dugumResimleri(d, dugumler, konular);
   const gramer = gramerDenetle(d, dosyalar.grammar);
   const zenginler = derslerDenetle(d, dosyalar.lessons_rich, gramer);
   kelimeDenetle(d, dosyalar.kelime, resimler, b);
@@ -42,6 +44,19 @@ export function dogrula(
   d.bitir();
   const bulgular = sayimKati ? [...d.bulgular, ...d.eksikler] : d.bulgular;
   return { bulgular, eksikler: d.eksikler, sayimlar: d.satirlar, basarili: bulgular.length === 0 };
+}
+
+/** The road's node pictures: one per topic, named by its id, and the one grammar picture. */
+function dugumResimleri(d: Denetci, dosyalar: readonly string[], konular: Set<string>): void {
+  for (const f of dosyalar)
+    d.sart(
+      f === '_grammar2.png' || (f.endsWith('.png') && konular.has(f.slice(0, -4))),
+      'node',
+      f,
+      'a node picture is <topic id>.png of a topic, or _grammar2.png',
+    );
+  const konuResmi = dosyalar.filter((f) => f !== '_grammar2.png').length;
+  d.toplam('node', 'topic pictures', konuResmi, 40, false);
 }
 
 /** A road word shares its vocabulary record's spelling exactly; how many words have one. */
@@ -77,9 +92,11 @@ function konuKelimeleri(d: Denetci, topics: unknown, kelime: unknown): void {
 
 /** The report as lines for the console: faults, then the counts found beside their targets. */
 export function raporSatirlari(r: Rapor): { hatalar: string[]; sayimlar: string[] } {
-  const satir = (b: Bulgu) => `data/ingilizce/${b.dosya === 'img' ? 'img/' : `${b.dosya}.json`} ${b.kayit}: ${b.kural}`;
+  const satir = (b: Bulgu) =>
+    `data/ingilizce/${b.dosya === 'img' || b.dosya === 'node' ? `${b.dosya}/` : `${b.dosya}.json`} ${b.kayit}: ${b.kural}`;
   const genislik = Math.max(...r.sayimlar.map((s) => s.dosya.length + s.ad.length + 2));
-  const sira = (d: string) => (DOSYALAR as readonly string[]).indexOf(d === 'img' ? 'kelime' : d);
+  const sira = (d: string) =>
+    (DOSYALAR as readonly string[]).indexOf(d === 'img' ? 'kelime' : d === 'node' ? 'topics' : d);
   const sirali = r.sayimlar.map((s, i) => ({ s, i })).sort((a, b) => sira(a.s.dosya) - sira(b.s.dosya) || a.i - b.i);
   const sayimlar = sirali.map(({ s }) => {
     const isaret = !s.hedef ? ' ' : s.tamam ? '✓' : '✗';

@@ -27,8 +27,8 @@ export function hikayeDenetle(
   return h;
 }
 
-export function yolDenetle(d: Denetci, v: unknown, b: BKaynak): { basliklar: Set<string> } {
-  const bos = { basliklar: new Set<string>() };
+export function yolDenetle(d: Denetci, v: unknown, b: BKaynak): { konular: Set<string> } {
+  const bos = { konular: new Set<string>() };
   if (!nesneMi(v)) {
     d.hata('topics', '(whole file)', 'the file holds an object');
     return bos;
@@ -194,7 +194,7 @@ export function yolDenetle(d: Denetci, v: unknown, b: BKaynak): { basliklar: Set
   d.toplam('topics', 'gloss entries', sayi.gloss, 419);
   d.toplam('topics', 'gloss keys of several words', sayi.ifadeGloss, 59);
   d.toplam('topics', 'gloss keys with capitals', sayi.buyukGloss, 3);
-  return { basliklar: new Set(basliklar.keys()) };
+  return { konular: konuIdleri };
 }
 
 /** An English text with its translation, the English of min to max words. */

@@ -1,7 +1,7 @@
-import { speech } from '../../../platform/speech';
 import { App } from '../../app';
 import { markLearned } from '../ilerleme';
 import { attr, esc } from '../metin';
+import { seslendir } from '../ses';
 import { enrich } from '../sozluk';
 import type { Seviye, VocabRecord } from '../types';
 import { veri } from '../veri';
@@ -105,7 +105,7 @@ function cevir(): void {
 }
 
 function bindKart(w: VocabRecord): void {
-  speech.speak(w.en);
+  seslendir(w.en);
   const yuz = $('ingKartYuz');
   $('ingResim')?.addEventListener('error', (e) => {
     (e.target as HTMLElement).replaceWith(
@@ -114,7 +114,7 @@ function bindKart(w: VocabRecord): void {
   });
   $('ingSes')?.addEventListener('click', (e) => {
     e.stopPropagation();
-    speech.speak(w.en);
+    seslendir(w.en);
   });
   $('ingBiliyorum')?.addEventListener('click', () => karar(true));
   $('ingTekrar')?.addEventListener('click', () => karar(false));
