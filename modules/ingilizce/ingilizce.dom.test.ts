@@ -248,8 +248,12 @@ describe('the vocabulary cards', () => {
     k.markLearned('rain');
     k.Ingilizce.kartBasla('A2');
     expect(text('.rv-prog b')).toBe('1/4');
+    k.Ingilizce.kartBasla('hepsi');
+    expect(baslik()).toBe('Karışık');
+    expect(text('.rv-prog b')).toBe('1/30');
     k.Ingilizce.kartBasla('B2');
     expect(text('#toast')).toBe('🃏Kart yok');
+    expect(baslik()).toBe('Karışık');
   });
 
   it('decides known and repeat once per card, sums up and repeats exactly the missed cards', async () => {
