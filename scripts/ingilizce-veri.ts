@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { dogrula, type Rapor, raporSatirlari } from '../modules/ingilizce/dogrula';
@@ -65,9 +65,15 @@ export function ingilizceVeri(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use('/data/ingilizce/', (req, res, next) => {
-        const rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^[/\\]+/, '');
+        let rel: string;
+        try {
+          rel = normalize(decodeURIComponent((req.url ?? '').split('?')[0])).replace(/^[/\\]+/, '');
+        } catch {
+          return next();
+        }
         const dosya = join(KLASOR, rel);
-        if (rel.startsWith('..') || !dosya.startsWith(KLASOR + sep) || !existsSync(dosya)) return next();
+        if (rel.startsWith('..') || !dosya.startsWith(KLASOR + sep) || !existsSync(dosya) || !statSync(dosya).isFile())
+          return next();
         res.setHeader('content-type', extname(dosya) === '.json' ? 'application/json' : 'application/octet-stream');
         res.end(readFileSync(dosya));
       });
