@@ -1,8 +1,10 @@
 import { paketBench } from './paket';
 import { serverBench } from './server';
+import { siralamaBench } from './siralama';
 import { tarayiciBench } from './tarayici';
 
 // Each benchmark is a file of its own; this runs them one after another.
 await paketBench();
 await tarayiciBench();
 await serverBench();
+await siralamaBench();
