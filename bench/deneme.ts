@@ -1,11 +1,10 @@
 import { fork } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import postgres from 'postgres';
 import { message } from './ipc';
 import { httpClient, type Stats, stats } from './load';
+import { benchAdminUrl, withBenchDatabase } from './pg';
 
 const USERS = Number(process.env.VELMOR_BENCH_TRIAL_USERS ?? 5000);
 /** All the starts (and then all the submits) arrive spread over this window. */
@@ -72,22 +71,21 @@ function report(rows: [string, Stats][], rankingMs: number): void {
 
 /** Starts and submits of one trial by many users, against bare SELECT 1 calls through the same stack. */
 export async function denemeBench(): Promise<void> {
-  const admin = process.env.VELMOR_BENCH_DATABASE_URL || process.env.VELMOR_TEST_DATABASE_URL;
+  const admin = benchAdminUrl();
   if (!admin) {
     console.log('\nTrial exam: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
     return;
   }
-  const name = `velmor_bench_deneme_${randomBytes(4).toString('hex')}`;
-  const sql = postgres(admin, { max: 1, onnotice: () => {} });
-  await sql.unsafe(`create database ${name}`);
+  await withBenchDatabase(admin, (url) => trialRun(url));
+}
+
+async function trialRun(url: string): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-deneme-'));
-  const url = new URL(admin);
-  url.pathname = `/${name}`;
   const child = fork(new URL('./deneme-child.ts', import.meta.url), {
     execArgv: ['--import', 'tsx'],
     env: {
       ...process.env,
-      DATABASE_URL: url.toString(),
+      DATABASE_URL: url,
       VELMOR_DATA_DIR: dataDir,
       VELMOR_QUIET: '1',
       BENCH_USERS: String(USERS),
@@ -149,7 +147,5 @@ export async function denemeBench(): Promise<void> {
       await exited;
     }
     rmSync(dataDir, { recursive: true, force: true });
-    await sql.unsafe(`drop database if exists ${name} with (force)`);
-    await sql.end();
   }
 }

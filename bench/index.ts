@@ -1,6 +1,7 @@
 import { denemeBench } from './deneme';
 import { paketBench } from './paket';
 import { serverBench } from './server';
+import { siralamaBench } from './siralama';
 import { tarayiciBench } from './tarayici';
 
 // Each benchmark is a file of its own; this runs them one after another.
@@ -8,3 +9,4 @@ await paketBench();
 await tarayiciBench();
 await serverBench();
 await denemeBench();
+await siralamaBench();
