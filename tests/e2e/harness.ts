@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
+import type { SqlValue } from '../../server/db/types';
+import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
 import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -21,20 +23,27 @@ function ensureBuilt(): void {
 export interface RunningApp {
   url: string;
   dataDir: string;
+  /** Runs SQL on the server's database as its owner (reading what the cloud holds). */
+  query<T extends object>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** The newest six-digit code mailed to an address. */
   kod(email: string): string;
   close(): Promise<void>;
 }
 
-/** The real server on a free loopback port with a fresh embedded database and the built content. */
+/**
+ * The real server on a free loopback port with the built content and a fresh database: a new one on
+ * the PostgreSQL server of the test run when one is set, else the embedded one.
+ */
 export async function startApp(): Promise<RunningApp> {
   ensureBuilt();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-e2e-'));
+  const fresh = testDatabaseUrl() ? await freshDatabase() : null;
   const server = await startVelmor({
     port: 0,
     host: '127.0.0.1',
     dataDir,
     databaseUrl: null,
+    db: fresh?.db,
     bucketDir: join(ROOT, 'content/dist'),
     staticDir: join(ROOT, 'dist'),
     settings: { quiet: true },
@@ -42,6 +51,7 @@ export async function startApp(): Promise<RunningApp> {
   return {
     url: server.url,
     dataDir,
+    query: (sql, params = []) => server.db.query(sql, params),
     kod(email) {
       const dir = join(dataDir, 'outbox');
       const mails = readdirSync(dir)
@@ -54,6 +64,7 @@ export async function startApp(): Promise<RunningApp> {
     },
     async close() {
       await server.close();
+      await fresh?.dispose();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
