@@ -364,3 +364,18 @@ describe('progress under faults', () => {
     await Promise.all([c1.context.close(), c2.context.close()]);
   });
 });
+
+describe('the leaderboard after studying', () => {
+  it('counts what was just studied in the list and in the own rank alike', async () => {
+    const c = await cihaz();
+    const d = await yeniHesap(c);
+    await oku(c, d, 0);
+    await c.page.click('.tab[data-route="profil"]');
+    await c.page.click('#liderKart');
+    await c.page.waitForSelector('.liderlik');
+    expect(await c.page.locator('.ld-bos').count()).toBe(0);
+    expect(await c.page.textContent('.ld-row.ben .ld-p')).toBe(`${OKUMA_XP} puan`);
+    expect(await c.page.locator('.ld-ben').count()).toBe(1);
+    await c.context.close();
+  });
+});
