@@ -29,6 +29,13 @@ const stateWrites = (f: ReturnType<typeof sahteIstemci>) =>
 const yazilan = (f: ReturnType<typeof sahteIstemci>) =>
   (stateWrites(f).at(-1)?.args as { veri: { tarnel: { oyun: { xp: number } } } } | undefined)?.veri;
 
+/** Earns XP on a device and pushes, letting the writes settle. */
+async function kazanVeGonder(k: Awaited<ReturnType<typeof calistir>>, xp: number): Promise<void> {
+  k.Store.xpEkle(xp);
+  k.App.cloudPush();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -56,9 +63,7 @@ describe('sync driver', () => {
     vi.useFakeTimers();
     const bulut: SahteBulut = { satir: null };
     const bir = await calistir(A, {}, undefined, bulut);
-    bir.Store.xpEkle(50);
-    bir.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
+    await kazanVeGonder(bir, 50);
     const k = await calistir(A, {}, undefined, bulut);
     expect(k.Store.seviye().toplamXp).toBe(50);
   });
@@ -68,12 +73,8 @@ describe('sync driver', () => {
     const bulut: SahteBulut = { satir: null };
     const bir = await calistir(A, {}, undefined, bulut);
     const iki = await calistir(A, {}, undefined, bulut);
-    bir.Store.xpEkle(30);
-    bir.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
-    iki.Store.xpEkle(12);
-    iki.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
+    await kazanVeGonder(bir, 30);
+    await kazanVeGonder(iki, 12);
     expect(iki.Store.seviye().toplamXp).toBe(42);
     expect(yazilan(iki.fake)?.tarnel.oyun.xp).toBe(42);
     expect(bulut.satir?.surum).toBe(3);
@@ -104,6 +105,23 @@ describe('sync driver', () => {
     expect(k.fake.bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 11 } } });
   });
 
+  it('adds nothing twice when a write landed but its answer was lost', async () => {
+    vi.useFakeTimers();
+    const k = await calistir(A, {});
+    const yaz = k.fake.client.rpc;
+    let kayip = true;
+    k.fake.client.rpc = async (name, args) => {
+      const cevap = await yaz(name, args);
+      if (name !== 'durum_yaz' || !kayip) return cevap;
+      kayip = false;
+      return { data: null, error: { message: 'timeout' } };
+    };
+    await kazanVeGonder(k, 30);
+    await kazanVeGonder(k, 5);
+    expect(k.Store.seviye().toplamXp).toBe(35);
+    expect(k.fake.bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 35 } } });
+  });
+
   it('keeps progress made offline across a restart and merges it into a cloud copy that moved on', async () => {
     vi.useFakeTimers();
     const bulut: SahteBulut = { satir: null };
@@ -112,9 +130,7 @@ describe('sync driver', () => {
     bir.Store.xpEkle(40);
     await vi.advanceTimersByTimeAsync(30_000);
     const baska = await calistir(A, {}, undefined, bulut);
-    baska.Store.xpEkle(7);
-    baska.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
+    await kazanVeGonder(baska, 7);
     const iki = await calistir(A, cihaz(bir), undefined, bulut);
     expect(iki.Store.seviye().toplamXp).toBe(47);
     expect(yazilan(iki.fake)?.tarnel.oyun.xp).toBe(47);
@@ -146,18 +162,14 @@ describe('sync driver', () => {
     vi.useFakeTimers();
     const bulut: SahteBulut = { satir: null };
     const bir = await calistir(A, {}, undefined, bulut);
-    bir.Store.xpEkle(10);
-    bir.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
+    await kazanVeGonder(bir, 10);
     const yaz = bir.device.set.bind(bir.device);
     bir.device.set = (key, value) => {
       if (key.startsWith('tn_v1_')) throw new DOMException('full', 'QuotaExceededError');
       yaz(key, value);
     };
     bir.Store.xpEkle(40);
-    bir.Store.xpEkle(1);
-    bir.App.cloudPush();
-    await vi.advanceTimersByTimeAsync(0);
+    await kazanVeGonder(bir, 1);
     const toasts = [...document.querySelectorAll('#toast, .toast')].map((e) => e.textContent ?? '');
     expect(toasts.join(' ')).toContain('Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.');
     expect(bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 51 } } });

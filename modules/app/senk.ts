@@ -12,6 +12,9 @@ let sureBas: number | null = null;
 // Refusals answered by a pull and a merge within one push, before it gives up until the next push.
 const RET_SINIRI = 4;
 
+// The last write that failed without an answer: it may have landed all the same.
+let askida: { id: string; env: SyncEnvelope } | null = null;
+
 /**
  * The state write, based on the cloud version the device last knew. A refusal (another device wrote
  * first) pulls the cloud copy, merges it with the device's and writes the merge. Answers whether the
@@ -28,11 +31,18 @@ async function durumYaz(): Promise<boolean> {
     if (mark && mark.surum > 0 && mark.hash === hash) return true;
     const r = await Cloud.durumGonder(env, Store.senkSurum(u.id));
     if (r.durum === 'yazildi') {
+      askida = null;
       Store.gonderildi(u.id, env, r.surum);
       return true;
     }
+    if (r.durum === 'hata') askida = { id: u.id, env };
     if (r.durum !== 'reddedildi') return r.durum === 'atlandi' && Store.senkOku(u.id)?.hash === hash;
     const row = await Cloud.durumYukle();
+    // The cloud holding a write whose answer was lost: that write is the base, so its study is not added twice.
+    if (row && askida?.id === u.id && Store.ayniIcerik(row.data, askida.env)) {
+      Store.gonderildi(u.id, askida.env, row.surum);
+    }
+    askida = null;
     Store.bulutUygula(u.id, row ? { data: row.data, surum: row.surum } : null);
   }
   return false;

@@ -2,6 +2,7 @@ import * as cards from './cards';
 import * as inbox from './inbox';
 import * as owner from './owner';
 import { kayitHatasiDinle } from './persist';
+import { ayniIcerik } from './reconcile';
 import * as kayit from './record';
 import * as records from './records';
 import * as rewards from './rewards';
@@ -47,6 +48,7 @@ export const Store = {
   zarfHash: senk.zarfHash,
   bulutUygula: senk.bulutUygula,
   gonderildi: senk.gonderildi,
+  ayniIcerik,
 
   // Study records
   bolumOkundu: records.bolumOkundu,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProgressDb } from '../types';
 import { varsayilanKayit } from './defaults';
 import { birlestir, type Obj } from './merge';
-import { kayitUzlastir, tabanAl } from './reconcile';
+import { ayniIcerik, kayitUzlastir, tabanAl } from './reconcile';
 
 /** A record of the defaults with the given fields merged in. */
 const kayit = (alanlar: Obj = {}): ProgressDb =>
@@ -222,5 +222,14 @@ describe('merging the device’s record with the cloud’s', () => {
     const t = tabanAl(kayit({ gunluk: gunler }));
     const sayaclar = Object.keys(t).filter((k) => k.startsWith('gunluk') && k.endsWith('\txp'));
     expect(sayaclar.sort()).toEqual(['gunluk\t2025-3-10\txp', 'gunluk\t2025-3-8\txp', 'gunluk\t2025-3-9\txp']);
+  });
+
+  it.each([
+    [{ a: 1, b: [1, { c: 2, d: 3 }] }, { b: [1, { d: 3, c: 2 }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [[1, 2], [2, 1], false],
+    [{ a: null }, { a: {} }, false],
+  ])('tells the same content in another key order: %j, %j → %s', (a, b, same) => {
+    expect(ayniIcerik(a, b)).toBe(same);
   });
 });

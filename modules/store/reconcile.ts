@@ -245,3 +245,14 @@ function kumeBirlestir(y: unknown[], b: unknown[], yol: string, taban: Taban | n
 export function kayitUzlastir(yerel: ProgressDb, bulut: ProgressDb, taban: Taban | null): ProgressDb {
   return birlestirOge(KAYIT, yerel, bulut, '', { taban, yeni: false }) as ProgressDb;
 }
+
+/** Whether two JSON values hold the same content, whatever the order of object keys (a database keeps its own). */
+export function ayniIcerik(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => ayniIcerik(x, b[i]));
+  }
+  if (!nesneMi(a) || !nesneMi(b)) return false;
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.hasOwn(b, k) && ayniIcerik(a[k], b[k]));
+}
