@@ -263,7 +263,7 @@ describe('progress under faults', () => {
     await c.page.route('**/rest/v1/rpc/durum_yaz', async (r) => {
       if (ilk) {
         ilk = false;
-        await new Promise((ok) => setTimeout(ok, 1500));
+        await new Promise((ok) => setTimeout(ok, 3000));
       }
       await r.continue();
     });
