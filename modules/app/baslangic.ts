@@ -1,5 +1,6 @@
 import { guard, has } from '../../lib/guard';
 import { device } from '../../platform/device';
+import { dialog } from '../../platform/dialog';
 import { shell } from '../../platform/shell';
 import { Auth } from '../auth';
 import { Cloud } from '../cloud';
@@ -61,6 +62,10 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
   $('btnBack')?.addEventListener('click', back);
   $('btnFb')?.addEventListener('click', () => geriBildirim(genelGeriBildirim));
   guard('Reader', (r) => r.bindBar());
+  Store.kayitHatasiDinle(() => {
+    toast('Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.', '⚠️');
+    cloudPush();
+  });
   Cloud.baslat();
   sayfaBaglantisi();
   try {
@@ -102,9 +107,18 @@ export async function afterLogin(nick?: string): Promise<void> {
   Veri.manifest().catch(() => undefined);
 }
 
-/** Signs out: the last push gets up to 3 seconds, the device keeps its data, the page starts over. */
+const CIKIS_SORUSU = [
+  'İlerlemenin son hali buluta gönderilemedi.',
+  '',
+  'Çıkarsan bu cihazda saklanır ve bu hesapla tekrar girdiğinde buluta eklenir. Yine de çıkış yapılsın mı?',
+].join('\n');
+
+/**
+ * Signs out: the last push gets up to 3 seconds; when it cannot reach the cloud the user is told and
+ * may stay signed in. The device keeps the data, and the page starts over.
+ */
 export async function cikis(): Promise<void> {
-  await gonderBekle(3000);
+  if (!(await gonderBekle(3000)) && !dialog.onayla(CIKIS_SORUSU)) return;
   await Cloud.cikis();
   location.reload();
 }

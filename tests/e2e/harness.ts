@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
 import type { Db } from '../../server/db/types';
+import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
 import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -29,15 +30,20 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** The real server on a free loopback port with a fresh embedded database and the built content. */
+/**
+ * The real server on a free loopback port with the built content and a fresh database: a new one on
+ * the PostgreSQL server of the test run when one is set, else the embedded one.
+ */
 export async function startApp(): Promise<RunningApp> {
   ensureBuilt();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-e2e-'));
+  const fresh = testDatabaseUrl() ? await freshDatabase() : null;
   const server = await startVelmor({
     port: 0,
     host: '127.0.0.1',
     dataDir,
     databaseUrl: null,
+    db: fresh?.db,
     bucketDir: join(ROOT, 'content/dist'),
     staticDir: join(ROOT, 'dist'),
     settings: { quiet: true },
@@ -58,6 +64,7 @@ export async function startApp(): Promise<RunningApp> {
     },
     async close() {
       await server.close();
+      await fresh?.dispose();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
