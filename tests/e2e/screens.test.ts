@@ -21,6 +21,24 @@ async function tarnel(page: Page): Promise<void> {
   await page.waitForSelector('.ders-grid');
 }
 
+async function kartSayfasi(page: Page): Promise<void> {
+  await page.click('.tab[data-route="home"]');
+  await page.click('#kartGorselBtn');
+  await page.click('.ders-row[data-ders="01-anayasa"]');
+  await page.click('.ders-row[data-f]');
+  await page.frameLocator('.kart-frame').locator('[data-kart]').first().waitFor();
+}
+
+/** Today's study seconds as saved, after the running stretch is written out. */
+const calismaSaniyesi = (page: Page) =>
+  page.evaluate(() => {
+    dispatchEvent(new Event('pagehide'));
+    const kayit = JSON.parse(localStorage.getItem('tn_v1_tarnel') ?? '{}') as {
+      gunluk?: Record<string, { sure?: number }>;
+    };
+    return Object.values(kayit.gunluk ?? {}).reduce((t, g) => t + (g.sure ?? 0), 0);
+  });
+
 describe('leaving the app and coming back', () => {
   it('opens the Telegram link in a new tab and keeps the app where it was', async () => {
     const { context, page } = await phone(browser);
@@ -35,6 +53,19 @@ describe('leaving the app and coming back', () => {
     expect(page.url()).toBe(adres);
     expect(await page.textContent('#topTitle')).toBe('Profil');
     expect(await page.evaluate(() => history.length)).toBeLessThan(4);
+    await context.close();
+  });
+
+  it('counts the time spent reading inside a card page', async () => {
+    const { context, page } = await phone(browser);
+    await tarnel(page);
+    await kartSayfasi(page);
+    await page.evaluate(() => dispatchEvent(new Event('focus')));
+    const once = await calismaSaniyesi(page);
+    await page.evaluate(() => dispatchEvent(new Event('focus')));
+    await page.frameLocator('.kart-frame').locator('[data-kart]').first().click();
+    await page.waitForTimeout(4000);
+    expect((await calismaSaniyesi(page)) - once).toBeGreaterThanOrEqual(3);
     await context.close();
   });
 });
