@@ -69,3 +69,32 @@ describe('leaving the app and coming back', () => {
     await context.close();
   });
 });
+
+describe('finding', () => {
+  it('brings every searched heading below the top bar, also under a two-line title', async () => {
+    const { context, page } = await phone(browser);
+    await tarnel(page);
+    for (const [soru, sira] of [
+      ['kuvvetler ayrılığı nedir', 0],
+      ['kuvvetler ayrılığı nedir', 2],
+      ['tutuklama', 1],
+    ] as const) {
+      await page.click('.tab[data-route="home"]');
+      await page.click('#araBtn');
+      await page.fill('#araGirdi', soru);
+      await page.click('#araBtn2');
+      await page.locator('.ara-git').nth(sira).click();
+      await page.waitForSelector('.ara-vurgu');
+      const yer = () =>
+        page.evaluate(() => {
+          const bar = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
+          return Math.round((document.querySelector('.ara-vurgu')?.getBoundingClientRect().top ?? 0) - bar);
+        });
+      await expect.poll(yer, { timeout: 4000 }).toBeGreaterThanOrEqual(4);
+      await page.waitForTimeout(600);
+      expect(await yer()).toBeGreaterThanOrEqual(4);
+      expect(await yer()).toBeLessThan(40);
+    }
+    await context.close();
+  });
+});
