@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
 
@@ -27,6 +27,17 @@ async function kartSayfasi(page: Page): Promise<void> {
   await page.click('.ders-row[data-ders="01-anayasa"]');
   await page.click('.ders-row[data-f]');
   await page.frameLocator('.kart-frame').locator('[data-kart]').first().waitFor();
+}
+
+/** Holds back the content files whose path matches, as on a slow connection. */
+async function yavas(context: BrowserContext, yol: RegExp, ms: number): Promise<void> {
+  await context.route(
+    (u) => u.pathname.includes('/storage/v1/') && yol.test(u.pathname),
+    async (r) => {
+      await new Promise((bitti) => setTimeout(bitti, ms));
+      await r.continue().catch(() => undefined);
+    },
+  );
 }
 
 /** Today's study seconds as saved, after the running stretch is written out. */
@@ -95,6 +106,45 @@ describe('finding', () => {
       expect(await yer()).toBeGreaterThanOrEqual(4);
       expect(await yer()).toBeLessThan(40);
     }
+    await context.close();
+  });
+});
+
+describe('moving on while a screen still loads', () => {
+  it('keeps the screen the user went to when a test finishes loading later', async () => {
+    const { context, page } = await phone(browser);
+    await yavas(context, /\/veri\/q\//, 300);
+    let sonHavuz = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('/12-guncel-kultur.json')) sonHavuz++;
+    });
+    await tarnel(page);
+    await page.click('.tab[data-route="sorular"]');
+    await page.click('#karisikBtn');
+    await page.click('.tab[data-route="tekrar"]');
+    await page.waitForSelector('#rvBugun');
+    // the start-up's own preload and the test's load each fetch every pool once
+    await expect.poll(() => sonHavuz, { timeout: 20_000 }).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await page.textContent('#topTitle')).toBe('Tekrar');
+    expect(await page.locator('.qg-stem, .resume').count()).toBe(0);
+    await context.close();
+  });
+
+  it('neither shows nor marks as read a section whose text comes after the user left', async () => {
+    const { context, page } = await phone(browser);
+    await yavas(context, /\/dersler\//, 2000);
+    await tarnel(page);
+    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    await page.click('.brow[data-b="b2"]');
+    await page.waitForSelector('.ders-yukle');
+    await page.click('#btnBack');
+    await page.waitForSelector('.brow');
+    await page.waitForTimeout(3000);
+    expect(await page.locator('body.reading').count()).toBe(0);
+    await page.click('.tab[data-route="home"]');
+    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    expect(await page.textContent('.brow[data-b="b2"] .balt')).not.toBe('✓ Okundu');
     await context.close();
   });
 });
