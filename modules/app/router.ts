@@ -1,5 +1,5 @@
 import { esc } from '../../lib/escape';
-import { guard, has } from '../../lib/guard';
+import { guard, has, type OptionalModules } from '../../lib/guard';
 import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
 import { durum, type Route, type Screen } from './durum';
@@ -128,12 +128,17 @@ export function donanimGeri(): void {
   } catch {}
 }
 
+/** Pushes a screen drawn by an optional module; while the module is missing nothing is pushed. */
+function modulEkrani<K extends keyof OptionalModules>(ad: K, ciz: (mod: OptionalModules[K]) => void): void {
+  if (has(ad)) push(() => guard(ad, ciz));
+}
+
 export const launchers = {
   openDers(dersId: string): void {
-    push(() => guard('Reader', (r) => r.dersDetay(dersId)));
+    modulEkrani('Reader', (r) => r.dersDetay(dersId));
   },
   openDersBolum(dersId: string, bolumId: string, hedefBaslik?: string, vurguTerimler?: string[]): void {
-    push(() => guard('Reader', (r) => r.bolumSayfa(dersId, bolumId, hedefBaslik, vurguTerimler)));
+    modulEkrani('Reader', (r) => r.bolumSayfa(dersId, bolumId, hedefBaslik, vurguTerimler));
   },
   ara(): void {
     push(() => {
@@ -145,16 +150,16 @@ export const launchers = {
     });
   },
   sinavlar(): void {
-    push(() => guard('Sinav', (s) => s.liste()));
+    modulEkrani('Sinav', (s) => s.liste());
   },
   deneme(): void {
-    push(() => guard('Deneme', (d) => d.ac()));
+    modulEkrani('Deneme', (d) => d.ac());
   },
   ingilizce(): void {
-    push(() => guard('Ingilizce', (i) => i.hub()));
+    modulEkrani('Ingilizce', (i) => i.hub());
   },
   adminPanel(): void {
-    if (Cloud.profil()?.admin) push(() => guard('Admin', (a) => a.panel()));
+    if (Cloud.profil()?.admin) modulEkrani('Admin', (a) => a.panel());
   },
   testKarisik(): void {
     const cfg: TestConfig = { tip: 'karisik' };

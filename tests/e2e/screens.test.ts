@@ -148,3 +148,22 @@ describe('moving on while a screen still loads', () => {
     await context.close();
   });
 });
+
+describe('buttons of screens that are not in this build', () => {
+  it('leave the history alone, so one back press returns from the next screen', async () => {
+    const { context, page } = await phone(browser);
+    await tarnel(page);
+    for (const [sekme, dugme, ac, kok] of [
+      ['sorular', '#denemeBtn', '.ders-row[data-ders="01-anayasa"]', '#karisikBtn'],
+      ['home', '#ingBtn', '.ders-kart[data-ders="01-anayasa"]', '.ders-grid'],
+    ]) {
+      await page.click(`.tab[data-route="${sekme}"]`);
+      await page.click(dugme);
+      await page.click(ac);
+      await expect.poll(() => page.locator(kok).count()).toBe(0);
+      await page.click('#btnBack');
+      await page.waitForSelector(kok, { timeout: 3000 });
+    }
+    await context.close();
+  });
+});
