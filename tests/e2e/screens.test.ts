@@ -167,3 +167,40 @@ describe('buttons of screens that are not in this build', () => {
     await context.close();
   });
 });
+
+/** Which of the selectors have a box under the toast while it shows. */
+async function ortulen(page: Page, secler: string[]): Promise<string[]> {
+  await page.waitForSelector('#toast.on');
+  await page.waitForTimeout(250);
+  return page.evaluate((secler) => {
+    const t = document.getElementById('toast')?.getBoundingClientRect();
+    if (!t) return ['#toast'];
+    return secler.filter((s) =>
+      [...document.querySelectorAll(s)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > t.top && r.top < t.bottom && r.right > t.left && r.left < t.right;
+      }),
+    );
+  }, secler);
+}
+
+describe('toasts', () => {
+  it('show one at a time where the result screen keeps its heading and buttons clear', async () => {
+    const { context, page } = await phone(browser);
+    await tarnel(page);
+    await page.click('.tab[data-route="sorular"]');
+    await page.click('.ders-row[data-ders="01-anayasa"]');
+    await page.click('.test-kart[data-test="1"]');
+    const toplam = Number((await page.textContent('.qg-ring span'))?.split('/')[1]);
+    for (let i = 0; i < toplam; i++) {
+      await page.locator('.gopt:not([disabled])').first().click();
+      await page.click('#nx');
+    }
+    await page.waitForSelector('.sonuc');
+    expect(await ortulen(page, ['#topbar', '.sn-ring', '.sn-hukum', '.sn-strip'])).toEqual([]);
+    expect(await page.locator('#toast .ti').count()).toBe(1);
+    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    expect(await ortulen(page, ['#topbar', '.sn-btns .btn', '.qa-row:last-child'])).toEqual([]);
+    await context.close();
+  });
+});
