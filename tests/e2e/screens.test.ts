@@ -204,3 +204,82 @@ describe('toasts', () => {
     await context.close();
   });
 });
+
+/** Two results on earlier days, so the profile draws its line chart; set once before the first load. */
+const GECMIS_SONUCLAR = `(() => {
+  if (sessionStorage.getItem('tohum')) return;
+  sessionStorage.setItem('tohum', '1');
+  const r = (gun, dogru) => ({ tip: 'ders', dersId: '01-anayasa', bolumId: null, testNo: 2, dogru, yanlis: 20 - dogru, bos: 0, toplam: 20, ts: new Date(gun + 'T10:00:00+03:00').getTime() });
+  localStorage.setItem('tn_v1_tarnel', JSON.stringify({ sonuclar: [r('2026-11-12', 10), r('2026-11-20', 15)] }));
+})()`;
+
+describe('layout at phone size', () => {
+  it('keeps the picker clear of the closed sheet and centres the level in its square', async () => {
+    const { context, page } = await phone(browser);
+    await kayitOl(page, app);
+    // the closed sheet's upward shadow reaches 38 px above it
+    expect(await page.evaluate(() => document.getElementById('sheet')?.getBoundingClientRect().top)).toBeGreaterThan(
+      844 + 38,
+    );
+    await page.click('.pk-card[data-mod="tarnel"]');
+    const kayma = await page.evaluate(() => {
+      const sv = document.querySelector('.sv') as HTMLElement;
+      const kutu = sv.getBoundingClientRect();
+      const aralik = document.createRange();
+      aralik.selectNodeContents(sv);
+      const yazi = aralik.getBoundingClientRect();
+      return [
+        Math.abs(yazi.left + yazi.width / 2 - (kutu.left + kutu.width / 2)),
+        Math.abs(yazi.top + yazi.height / 2 - (kutu.top + kutu.height / 2)),
+      ];
+    });
+    expect(Math.max(...kayma)).toBeLessThan(2);
+    await context.close();
+  });
+
+  it('shows a card page edge to edge below its back bar', async () => {
+    const { context, page } = await phone(browser);
+    await tarnel(page);
+    await kartSayfasi(page);
+    const bar = (await page.locator('.kart-kapat').boundingBox())!;
+    const kare = (await page.locator('.kart-frame').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(kare.y);
+    const sayfa = (await page.locator('.kart-frame').contentFrame()).locator('.screen');
+    const kenar = await sayfa.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.width];
+    });
+    expect(kenar).toEqual([0, 390]);
+    await context.close();
+  });
+
+  it('fits the last date of the line chart and keeps a review’s way forward on one line', async () => {
+    const { context, page } = await phone(browser);
+    await page.addInitScript(GECMIS_SONUCLAR);
+    await tarnel(page);
+    await page.click('.tab[data-route="profil"]');
+    const sag = await page
+      .locator('.pf-cizgi svg text[y="144"]')
+      .last()
+      .evaluate((t: SVGTextElement) => t.getBBox().x + t.getBBox().width);
+    expect(sag).toBeLessThanOrEqual(440);
+
+    await page.click('.tab[data-route="sorular"]');
+    await page.click('.ders-row[data-ders="01-anayasa"]');
+    await page.click('.test-kart[data-test="1"]');
+    await page.locator('.gopt').last().click();
+    await page.click('.tab[data-route="tekrar"]');
+    await page.click('#rvDefter');
+    await page.click('.ders-row[data-ders="01-anayasa"]');
+    await page.click('#rvDers');
+    await page.locator('.gopt').last().click();
+    await page.waitForSelector('#rvCikar');
+    const satirlar = await page.locator('#rvNext').evaluate((el) => {
+      const aralik = document.createRange();
+      aralik.selectNodeContents(el);
+      return new Set([...aralik.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(satirlar).toBe(1);
+    await context.close();
+  });
+});
