@@ -128,6 +128,19 @@ describe('hardware back', () => {
       },
     ],
     [
+      'an open card page closes over the screen it was opened from',
+      (k) => {
+        k.App.showTab('sorular');
+        k.App.push(() => k.App.render('<p id="ic">iç</p>'));
+        document.body.insertAdjacentHTML('beforeend', '<div id="kartOverlay" class="kart-overlay on"></div>');
+      },
+      (_k, exit) => {
+        expect(document.querySelector('#kartOverlay.on')).toBeNull();
+        expect(text('#ic')).toBe('iç');
+        expect(exit).not.toHaveBeenCalled();
+      },
+    ],
+    [
       'the login gate exits the app',
       () => document.getElementById('authgate')?.classList.add('on'),
       (_k, exit) => expect(exit).toHaveBeenCalled(),

@@ -4,7 +4,7 @@ import { Cloud } from '../cloud';
 import { dersBul } from '../registry';
 import { Store } from '../store';
 import { $ } from './ortak';
-import { back, bosEkran, push, render, setTop } from './router';
+import { back, bosEkran, katmanEkle, push, render, setTop } from './router';
 
 // The page's phone mock-up fills the frame without its own bezel, notch and status bar; the overlay's bar
 // above the frame carries the back control, so the page keeps no room for one.
@@ -142,3 +142,5 @@ export function kartGeri(): void {
     kartKapat();
   }, 400);
 }
+
+katmanEkle(() => !!$('kartOverlay')?.classList.contains('on'), kartGeri);

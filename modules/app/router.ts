@@ -3,7 +3,6 @@ import { guard, has, type OptionalModules } from '../../lib/guard';
 import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
 import { durum, type Route, type Screen } from './durum';
-import { kartGeri } from './kartlar';
 import type { TestConfig } from './moduller';
 import { $ } from './ortak';
 import { sheetAcikMi, sheetKapat } from './sheet';
@@ -92,6 +91,13 @@ export function geriBildirim(ac: () => void): void {
   else ac();
 }
 
+/** Layers drawn above the screens hand in their own back step, so the router imports none of them. */
+const katmanlar: { acikMi: () => boolean; geri: () => void }[] = [];
+
+export function katmanEkle(acikMi: () => boolean, geri: () => void): void {
+  katmanlar.push({ acikMi, geri });
+}
+
 /** The hardware back button: the first matching rule acts. */
 export function donanimGeri(): void {
   try {
@@ -108,8 +114,9 @@ export function donanimGeri(): void {
       sheetKapat();
       return;
     }
-    if ($('kartOverlay')?.classList.contains('on')) {
-      kartGeri();
+    const katman = katmanlar.find((k) => k.acikMi());
+    if (katman) {
+      katman.geri();
       return;
     }
     if ($('authgate')?.classList.contains('on')) {
