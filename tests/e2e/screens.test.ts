@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tarnelHesabi } from './harness';
 
 let app: RunningApp;
 let browser: Browser;
@@ -14,12 +14,6 @@ afterAll(async () => {
   await browser?.close();
   await app?.close();
 });
-
-async function tarnel(page: Page): Promise<void> {
-  await kayitOl(page, app);
-  await page.click('.pk-card[data-mod="tarnel"]');
-  await page.waitForSelector('.ders-grid');
-}
 
 async function kartSayfasi(page: Page): Promise<void> {
   await page.click('.tab[data-route="home"]');
@@ -54,7 +48,7 @@ describe('leaving the app and coming back', () => {
   it('opens the Telegram link in a new tab and keeps the app where it was', async () => {
     const { context, page } = await phone(browser);
     await context.route('https://t.me/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>kanal</p>' }));
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="profil"]');
     const adres = page.url();
     const sekme = context.waitForEvent('page');
@@ -69,7 +63,7 @@ describe('leaving the app and coming back', () => {
 
   it('counts the time spent reading inside a card page', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await kartSayfasi(page);
     await page.evaluate(() => dispatchEvent(new Event('focus')));
     const once = await calismaSaniyesi(page);
@@ -84,7 +78,7 @@ describe('leaving the app and coming back', () => {
 describe('finding', () => {
   it('brings every searched heading below the top bar, also under a two-line title', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     for (const [soru, sira] of [
       ['kuvvetler ayrılığı nedir', 0],
       ['kuvvetler ayrılığı nedir', 2],
@@ -118,7 +112,7 @@ describe('moving on while a screen still loads', () => {
     page.on('requestfinished', (r) => {
       if (r.url().endsWith('/12-guncel-kultur.json')) sonHavuz++;
     });
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('#karisikBtn');
     await page.click('.tab[data-route="tekrar"]');
@@ -134,7 +128,7 @@ describe('moving on while a screen still loads', () => {
   it('neither shows nor marks as read a section whose text comes after the user left', async () => {
     const { context, page } = await phone(browser);
     await yavas(context, /\/dersler\//, 2000);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.click('.brow[data-b="b2"]');
     await page.waitForSelector('.ders-yukle');
@@ -152,7 +146,7 @@ describe('moving on while a screen still loads', () => {
 describe('buttons of screens that are not in this build', () => {
   it('leave the history alone, so one back press returns from the next screen', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     for (const [sekme, dugme, ac, kok] of [
       ['sorular', '#denemeBtn', '.ders-row[data-ders="01-anayasa"]', '#karisikBtn'],
       ['home', '#ingBtn', '.ders-kart[data-ders="01-anayasa"]', '.ders-grid'],
@@ -168,13 +162,17 @@ describe('buttons of screens that are not in this build', () => {
   });
 });
 
-/** Which of the selectors have a box under the toast while it shows. */
-async function ortulen(page: Page, secler: string[]): Promise<string[]> {
-  await page.waitForSelector('#toast.on');
-  await page.waitForTimeout(250);
+/** Which of the selectors have a box under the toast, measured where it sits while shown. */
+function ortulen(page: Page, secler: string[]): Promise<string[]> {
   return page.evaluate((secler) => {
-    const t = document.getElementById('toast')?.getBoundingClientRect();
-    if (!t) return ['#toast'];
+    const toast = document.getElementById('toast');
+    if (!toast?.textContent) return ['#toast'];
+    const gosteriliyor = toast.classList.contains('on');
+    toast.style.transition = 'none';
+    toast.classList.add('on');
+    const t = toast.getBoundingClientRect();
+    toast.classList.toggle('on', gosteriliyor);
+    toast.style.transition = '';
     return secler.filter((s) =>
       [...document.querySelectorAll(s)].some((el) => {
         const r = el.getBoundingClientRect();
@@ -187,7 +185,7 @@ async function ortulen(page: Page, secler: string[]): Promise<string[]> {
 describe('toasts', () => {
   it('show one at a time where the result screen keeps its heading and buttons clear', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('.ders-row[data-ders="01-anayasa"]');
     await page.click('.test-kart[data-test="1"]');
@@ -197,10 +195,13 @@ describe('toasts', () => {
       await page.click('#nx');
     }
     await page.waitForSelector('.sonuc');
+    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    await page.click('#qPaylas');
+    await expect.poll(() => page.textContent('#toast'), { timeout: 15_000 }).toContain('Kart görseli indirildi');
+    expect(await ortulen(page, ['#topbar', '.sn-btns .btn', '.qa-row:last-child'])).toEqual([]);
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
     expect(await ortulen(page, ['#topbar', '.sn-ring', '.sn-hukum', '.sn-strip'])).toEqual([]);
     expect(await page.locator('#toast .ti').count()).toBe(1);
-    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
-    expect(await ortulen(page, ['#topbar', '.sn-btns .btn', '.qa-row:last-child'])).toEqual([]);
     await context.close();
   });
 });
@@ -239,7 +240,7 @@ describe('layout at phone size', () => {
 
   it('shows a card page edge to edge below its back bar', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await kartSayfasi(page);
     const bar = (await page.locator('.kart-kapat').boundingBox())!;
     const kare = (await page.locator('.kart-frame').boundingBox())!;
@@ -256,7 +257,7 @@ describe('layout at phone size', () => {
   it('fits the last date of the line chart and keeps a review’s way forward on one line', async () => {
     const { context, page } = await phone(browser);
     await page.addInitScript(GECMIS_SONUCLAR);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="profil"]');
     const sag = await page
       .locator('.pf-cizgi svg text[y="144"]')
