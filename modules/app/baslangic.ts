@@ -2,7 +2,6 @@ import { guard, has } from '../../lib/guard';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { shell } from '../../platform/shell';
-import { Auth } from '../auth';
 import { Cloud } from '../cloud';
 import { Store } from '../store';
 import { Veri } from '../veri';
@@ -46,7 +45,7 @@ async function linkAcildi(url: string): Promise<void> {
   }
   try {
     if (await Cloud.oauthGeriDonus(url)) {
-      Auth.gizle();
+      guard('Auth', (a) => a.gizle());
       await afterLogin();
     }
   } catch {
@@ -78,7 +77,7 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
     user = await Cloud.oturum();
   } catch {}
   if (!user) {
-    Auth.goster();
+    guard('Auth', (a) => a.goster());
     return;
   }
   await afterLogin();
@@ -86,7 +85,7 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
 
 /** After every sign-in and every start with a stored session. */
 export async function afterLogin(nick?: string): Promise<void> {
-  Auth.gizle();
+  guard('Auth', (a) => a.gizle());
   try {
     await Cloud.profilGetir();
     if (nick) await Cloud.nickGuncelle(nick);

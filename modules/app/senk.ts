@@ -164,7 +164,12 @@ export function yasamDongusu(): void {
     if (document.visibilityState === 'hidden') ayrilis();
     else sureBasla();
   });
-  window.addEventListener('blur', ayrilis);
+  // Focus moving into a card page's frame blurs this window too, but the user is still reading here.
+  window.addEventListener('blur', () =>
+    setTimeout(() => {
+      if (!(document.activeElement instanceof HTMLIFrameElement)) ayrilis();
+    }),
+  );
   window.addEventListener('focus', sureBasla);
   window.addEventListener('pagehide', ayrilis);
 }

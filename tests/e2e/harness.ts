@@ -110,3 +110,10 @@ export async function kayitOl(page: Page, app: RunningApp, nick = 'Kartal'): Pro
   await page.waitForSelector('.picker-wrap');
   return email;
 }
+
+/** A new account that has picked the Tarnel track; ends on its home screen. */
+export async function tarnelHesabi(page: Page, app: RunningApp): Promise<void> {
+  await kayitOl(page, app);
+  await page.click('.pk-card[data-mod="tarnel"]');
+  await page.waitForSelector('.ders-grid');
+}
