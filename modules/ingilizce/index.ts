@@ -1,7 +1,7 @@
 import { provide } from '../../lib/guard';
 import { App } from '../app';
 import { hub } from './hub';
-import { kartBasla, konuKart, tekrarEt } from './kart/ekran';
+import { kartBasla, konuKart, seciciBagla, tekrarEt } from './kart/ekran';
 import { acKart } from './kart/secici';
 import { yolEkran } from './yol';
 
@@ -19,4 +19,5 @@ export const Ingilizce = {
   tekrarEt,
 };
 
+seciciBagla(acKart);
 provide('Ingilizce', Ingilizce);

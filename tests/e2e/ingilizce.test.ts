@@ -54,9 +54,7 @@ async function kaydir(page: Page, dx: number, dokunmatik: boolean): Promise<void
 
 /** The progress push that a device makes when the app loses focus, awaited. */
 async function gonder(page: Page): Promise<void> {
-  const yazildi = page.waitForResponse(
-    (r) => r.url().includes('/rest/v1/user_state') && r.request().method() !== 'GET',
-  );
+  const yazildi = page.waitForResponse((r) => r.url().includes('/rest/v1/rpc/durum_yaz'));
   await page.evaluate(() => window.dispatchEvent(new Event('blur')));
   expect((await yazildi).ok()).toBe(true);
 }

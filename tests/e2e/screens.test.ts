@@ -143,17 +143,16 @@ describe('moving on while a screen still loads', () => {
   });
 });
 
-describe('buttons of screens that are not in this build', () => {
-  it('leave the history alone, so one back press returns from the next screen', async () => {
+describe('buttons of optional screens', () => {
+  it('push one history entry, so one back press returns to the tab', async () => {
     const { context, page } = await phone(browser);
     await tarnelHesabi(page, app);
-    for (const [sekme, dugme, ac, kok] of [
-      ['sorular', '#denemeBtn', '.ders-row[data-ders="01-anayasa"]', '#karisikBtn'],
-      ['home', '#ingBtn', '.ders-kart[data-ders="01-anayasa"]', '.ders-grid'],
+    for (const [sekme, dugme, kok] of [
+      ['sorular', '#denemeBtn', '#karisikBtn'],
+      ['home', '#ingBtn', '.ders-grid'],
     ]) {
       await page.click(`.tab[data-route="${sekme}"]`);
       await page.click(dugme);
-      await page.click(ac);
       await expect.poll(() => page.locator(kok).count()).toBe(0);
       await page.click('#btnBack');
       await page.waitForSelector(kok, { timeout: 3000 });

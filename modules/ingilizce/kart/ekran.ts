@@ -6,8 +6,13 @@ import { enrich } from '../sozluk';
 import type { Seviye, VocabRecord } from '../types';
 import { veri } from '../veri';
 import { type CardSession, desteKur, type SeviyeAnahtari, yeniOturum } from './oturum';
-import { acKart } from './secici';
 import { surukle } from './surukle';
+
+// The chooser imports this screen, so it hands in its own opening instead of being imported back.
+let seciciAc: () => void = () => undefined;
+export function seciciBagla(ac: () => void): void {
+  seciciAc = ac;
+}
 
 let s: CardSession | null = null;
 let bekleyen: ReturnType<typeof setTimeout> | null = null;
@@ -152,7 +157,7 @@ function kartOzet(): void {
 ${n ? `<button id="ingTekrarEt" class="btn full" type="button">🔁 Bilemediklerimi Tekrar Et (${n})</button>` : ''}
 <button id="ingSecici" class="btn ghost full" type="button">Kelime Kartları</button></div>`);
   $('ingTekrarEt')?.addEventListener('click', tekrarEt);
-  $('ingSecici')?.addEventListener('click', acKart);
+  $('ingSecici')?.addEventListener('click', () => seciciAc());
 }
 
 // Keys on a desktop: → known, ← repeat, space turns the card; only while a card is on screen.
