@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import type { Db } from './db/types';
 import { createHttp } from './http';
 import { createLog } from './log';
+import { sweepPushes } from './push/store';
 import { mountRealtime } from './realtime';
 import { loadCatalog } from './rest/catalog';
 import { loadSecrets } from './secrets';
@@ -101,13 +102,14 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
         log,
       }),
     };
-    const app = createHttp(ctx);
+    const realtime = await mountRealtime(ctx, upgrades);
+    const app = createHttp(ctx, realtime.pushStored);
     handler = (req, env) => app.fetch(req, env);
-    const realtime = mountRealtime(ctx, upgrades);
     server.on('upgrade', (req, socket, head) => upgrades.handle(req, socket, head));
 
     const timer = setInterval(() => {
       sweep(db).catch((err) => log.error('sweeping expired records failed', err));
+      sweepPushes(db).catch((err) => log.error('sweeping old push messages failed', err));
     }, SWEEP_MS);
     timer.unref();
 
@@ -119,7 +121,7 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
       upgrades,
       async close() {
         clearInterval(timer);
-        realtime.close();
+        await realtime.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           if ('closeAllConnections' in server) server.closeAllConnections();

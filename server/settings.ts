@@ -43,6 +43,12 @@ export interface RealtimeLimits {
   presenceKeys: number;
   /** How deeply one message may nest arrays and objects. */
   depth: number;
+  /** Messages of any kind one socket may send; past this it is closed. */
+  messagesPerSocket: Limit;
+  /** Replies waiting to go out to one socket; a socket that reads slower than this is closed. */
+  sendBufferBytes: number;
+  /** How often open sockets' sessions are checked; an ended session's sockets close by then. */
+  sessionCheckSec: number;
 }
 
 /** The bot that posts quiz polls into the group's track topics; no token means the feature is off. */
@@ -108,6 +114,9 @@ export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
   presenceBytes: 1024,
   presenceKeys: 16,
   depth: 16,
+  messagesPerSocket: { max: 200, windowSec: 10 },
+  sendBufferBytes: 1024 * 1024,
+  sessionCheckSec: 2,
 };
 
 const list = (v: string | undefined): string[] =>
