@@ -38,10 +38,11 @@ export interface NewPush {
 // has seen everything before it.
 const WRITE_LOCK = 7356100013;
 
-const COLUMNS = `id::text as id, topic, title, body, data`;
+const COLUMNS = `id::text as id, topic, title, body, data::text as data`;
 
-type Row = Omit<StoredPush, 'id'> & { id: string };
-const fromRow = (r: Row): StoredPush => ({ ...r, id: Number(r.id) });
+type Row = Omit<StoredPush, 'id' | 'data'> & { id: string; data: string };
+// Both drivers hand back text the same way; JSON columns they would each decode their own way.
+const fromRow = (r: Row): StoredPush => ({ ...r, id: Number(r.id), data: JSON.parse(r.data) });
 const nowIso = () => new Date(clock.now()).toISOString();
 
 /** Takes the writers' lock for the rest of the transaction. */
@@ -53,7 +54,7 @@ export async function lockWriters(tx: Queryable): Promise<void> {
 export async function insertPush(tx: Queryable, p: NewPush): Promise<number> {
   const [row] = await tx.query<{ id: string }>(
     `insert into velmor_push.messages (topic, title, body, data, sent_by, created_at)
-     values ($1, $2, $3, $4::jsonb, $5::uuid, $6::timestamptz) returning id::text as id`,
+     values ($1, $2, $3, $4::text::jsonb, $5::uuid, $6::timestamptz) returning id::text as id`,
     [p.topic, p.title, p.body, JSON.stringify(p.data), p.sentBy, nowIso()],
   );
   return Number(row.id);
