@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import type { Db } from './db/types';
 import { createHttp } from './http';
 import { createLog } from './log';
+import { startDailyFacts } from './push/daily';
 import { sweepPushes } from './push/store';
 import { mountRealtime } from './realtime';
 import { loadCatalog } from './rest/catalog';
@@ -106,6 +107,7 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
     const app = createHttp(ctx, realtime.pushStored);
     handler = (req, env) => app.fetch(req, env);
     server.on('upgrade', (req, socket, head) => upgrades.handle(req, socket, head));
+    const stopFacts = startDailyFacts(ctx, realtime.pushStored);
 
     const timer = setInterval(() => {
       sweep(db).catch((err) => log.error('sweeping expired records failed', err));
@@ -121,6 +123,7 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
       upgrades,
       async close() {
         clearInterval(timer);
+        stopFacts();
         await realtime.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());

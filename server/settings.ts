@@ -88,6 +88,8 @@ export interface Settings {
   limits: Limits;
   realtime: RealtimeLimits;
   telegram: TelegramSettings;
+  /** When the daily fact goes to every user, as `HH:MM` in Europe/Istanbul. */
+  dailyFactTime: string;
   /** Secrets from the environment; missing ones are generated into the data folder. */
   jwtSecret: string | null;
   codeSecret: string | null;
@@ -132,6 +134,13 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
   if (!Number.isInteger(n) || n < min || n > max)
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   return n;
+}
+
+function clockTime(env: Env, name: string, fallback: string): string {
+  const raw = env[name] || fallback;
+  const m = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(raw);
+  if (!m) throw new Error(`${name} must be a time of day as HH:MM`);
+  return `${m[1].padStart(2, '0')}:${m[2]}`;
 }
 
 function url(env: Env, name: string, fallback: string): string {
@@ -204,6 +213,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
       },
       apiUrl: url(env, 'VELMOR_TELEGRAM_API', 'https://api.telegram.org').replace(/\/+$/, ''),
     },
+    dailyFactTime: clockTime(env, 'VELMOR_DAILY_FACT_TIME', '10:00'),
     jwtSecret: env.VELMOR_JWT_SECRET || null,
     codeSecret: env.VELMOR_CODE_SECRET || null,
     quiet: env.VELMOR_QUIET === '1',

@@ -21,6 +21,8 @@ export interface TestUser {
 export interface TestServer {
   url: string;
   db: Db;
+  /** The database's address on a PostgreSQL server; null on PGlite. */
+  databaseUrl: string | null;
   server: VelmorServer;
   dataDir: string;
   bucketDir: string;
@@ -95,6 +97,7 @@ export async function startTestServer(
   const t: TestServer = {
     url: server.url,
     db: fresh.db,
+    databaseUrl: fresh.url,
     server,
     dataDir,
     bucketDir,
