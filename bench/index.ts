@@ -1,4 +1,5 @@
 import { paketBench } from './paket';
+import { realtimeBench } from './realtime';
 import { serverBench } from './server';
 import { tarayiciBench } from './tarayici';
 
@@ -6,3 +7,4 @@ import { tarayiciBench } from './tarayici';
 await paketBench();
 await tarayiciBench();
 await serverBench();
+await realtimeBench();
