@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
+import type { Db } from '../../server/db/types';
+import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
 import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -20,27 +22,39 @@ function ensureBuilt(): void {
 
 export interface RunningApp {
   url: string;
+  /** Every server of the app, the first being `url`; more than one only on PostgreSQL. */
+  urls: string[];
+  db: Db;
   dataDir: string;
   /** The newest six-digit code mailed to an address. */
   kod(email: string): string;
   close(): Promise<void>;
 }
 
-/** The real server on a free loopback port with a fresh embedded database and the built content. */
-export async function startApp(): Promise<RunningApp> {
+/**
+ * The real server on a free loopback port with a fresh database and the built content. With `servers` above
+ * one and a PostgreSQL server for the tests, that many servers share one database behind their own ports.
+ */
+export async function startApp(opts: { servers?: number } = {}): Promise<RunningApp> {
   ensureBuilt();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-e2e-'));
-  const server = await startVelmor({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    databaseUrl: null,
-    bucketDir: join(ROOT, 'content/dist'),
-    staticDir: join(ROOT, 'dist'),
-    settings: { quiet: true },
-  });
+  const shared = (opts.servers ?? 1) > 1 && testDatabaseUrl() ? await freshDatabase() : null;
+  const start = () =>
+    startVelmor({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      databaseUrl: shared?.url ?? null,
+      bucketDir: join(ROOT, 'content/dist'),
+      staticDir: join(ROOT, 'dist'),
+      settings: { quiet: true },
+    });
+  const servers = [await start()];
+  while (shared && servers.length < (opts.servers ?? 1)) servers.push(await start());
   return {
-    url: server.url,
+    url: servers[0].url,
+    urls: servers.map((s) => s.url),
+    db: servers[0].db,
     dataDir,
     kod(email) {
       const dir = join(dataDir, 'outbox');
@@ -53,7 +67,8 @@ export async function startApp(): Promise<RunningApp> {
       return kod;
     },
     async close() {
-      await server.close();
+      for (const s of servers.reverse()) await s.close();
+      await shared?.dispose();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
