@@ -74,11 +74,13 @@ export async function createPushTopics(db: Db, log: Log) {
       subs.set(m.id, s);
       try {
         if (since !== undefined) for (const p of await missed(db, topic, since)) deliver(s, topic, p);
-      } finally {
-        const waiting = s.waiting ?? [];
-        s.waiting = null;
-        for (const p of waiting) deliver(s, topic, p);
+      } catch (err) {
+        leave(m, topic);
+        throw err;
       }
+      const waiting = s.waiting ?? [];
+      s.waiting = null;
+      for (const p of waiting) deliver(s, topic, p);
       return s.last;
     },
 

@@ -80,6 +80,13 @@ export function createHub(
   const accounts = new Map<string, Account>();
   /** The server each relayed presence record came from, by `presence_ref`. */
   const remoteOrigin = new Map<string, { topic: string; from: string }>();
+  /** When each other server was last heard from. */
+  const heardAt = new Map<string, number>();
+
+  const forgetServer = (from: string) => {
+    heardAt.delete(from);
+    for (const [ref, origin] of remoteOrigin) if (origin.from === from) dropRemote(ref);
+  };
 
   const channel = (topic: string): Channel => {
     let ch = channels.get(topic);
@@ -236,6 +243,7 @@ export function createHub(
 
     /** An event another server relayed. */
     remote(e: RelayEvent, from: string): void {
+      if (e.k !== 'gone') heardAt.set(from, clock.now());
       if (e.k === 'broadcast') {
         const ch = channels.get(e.topic);
         if (ch) fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload });
@@ -250,7 +258,7 @@ export function createHub(
       } else if (e.k === 'untrack') {
         if (remoteOrigin.get(e.ref)?.from === from) dropRemote(e.ref);
       } else if (e.k === 'gone') {
-        for (const [ref, origin] of remoteOrigin) if (origin.from === from) dropRemote(ref);
+        forgetServer(from);
       } else if (e.k === 'hello') {
         for (const [topic, ch] of channels) {
           for (const meta of ch.presence.values()) {
@@ -258,6 +266,11 @@ export function createHub(
           }
         }
       }
+    },
+
+    /** Presence relayed by servers not heard from since `before` (ms) goes: they stopped without a word. */
+    forgetSilent(before: number): void {
+      for (const [from, at] of heardAt) if (at < before) forgetServer(from);
     },
 
     /** How many channels are open (for tests and health). */

@@ -9,7 +9,7 @@ import { createPushTopics, type PushTopics } from '../push/topics';
 import type { Upgrades } from '../upgrade';
 import { createHub, type Hub, type Member, RealtimeError } from './hub';
 import { type ClientMessage, MAX_MESSAGE_CHARS, parseMessage, type ServerMessage } from './protocol';
-import { type Relay, startRelay } from './relay';
+import { ALIVE_MS, type Relay, startRelay } from './relay';
 
 export const REALTIME_PATH = '/realtime/v1';
 
@@ -266,6 +266,7 @@ export async function mountRealtime(ctx: AppContext, upgrades: Upgrades): Promis
   });
   let checking = false;
   const timer = setInterval(() => {
+    live.forgetSilent(clock.now() - 3 * ALIVE_MS);
     if (checking) return;
     checking = true;
     checkSessions(parts, conns)

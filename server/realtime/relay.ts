@@ -9,6 +9,8 @@ const CHANNEL = 'velmor_realtime';
 const MAX_NOTIFY_BYTES = 7900;
 /** Rows of large events are read within moments; older ones are swept. */
 const ROW_TTL_SEC = 60;
+/** Each server says it is alive this often; one not heard for three times as long is taken as gone. */
+export const ALIVE_MS = 10_000;
 
 const record = z.record(z.string(), z.unknown());
 const topic = z.string().max(64);
@@ -26,6 +28,8 @@ export const RelayEvent = z.discriminatedUnion('k', [
   z.object({ k: z.literal('hello') }),
   /** A server is closing: its presence records go. */
   z.object({ k: z.literal('gone') }),
+  /** A server is still there. */
+  z.object({ k: z.literal('alive') }),
   /** New push messages were stored. */
   z.object({ k: z.literal('push') }),
 ]);
@@ -105,6 +109,8 @@ export async function startRelay(db: Db, log: Log, onEvent: (e: RelayEvent, from
     );
     await notifications.notify(CHANNEL, JSON.stringify({ o: instance, r: Number(row.id) }));
   };
+  const alive = setInterval(() => relay.publish({ k: 'alive' }), ALIVE_MS);
+  alive.unref();
   const sweep = setInterval(() => {
     db.query(`delete from velmor_realtime.relay where created_at < now() - make_interval(secs => $1)`, [
       ROW_TTL_SEC,
@@ -122,6 +128,7 @@ export async function startRelay(db: Db, log: Log, onEvent: (e: RelayEvent, from
     },
     async close() {
       clearInterval(sweep);
+      clearInterval(alive);
       relay.publish({ k: 'gone' });
       closed = true;
       await chain;
