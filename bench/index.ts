@@ -1,5 +1,6 @@
 import { denemeBench } from './deneme';
 import { paketBench } from './paket';
+import { realtimeBench } from './realtime';
 import { serverBench } from './server';
 import { siralamaBench } from './siralama';
 import { tarayiciBench } from './tarayici';
@@ -10,3 +11,4 @@ await tarayiciBench();
 await serverBench();
 await denemeBench();
 await siralamaBench();
+await realtimeBench();

@@ -25,13 +25,13 @@ function envelope(): string {
   return JSON.stringify({ v: 2, tarnel: db, rodi: {} });
 }
 
-interface Ready {
+export interface Ready {
   url: string;
   key: string;
   users: { id: string; token: string }[];
 }
 
-const spawn = (file: string, env: Record<string, string> = {}) =>
+export const spawn = (file: string, env: Record<string, string> = {}) =>
   fork(new URL(file, import.meta.url), {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...env, VELMOR_QUIET: '1' },
@@ -71,7 +71,7 @@ export interface Row {
 }
 
 /** Starts `instances` servers on one database (the first seeds the users), runs the cases, stops them. */
-async function withServers<T>(
+export async function withServers<T>(
   instances: number,
   env: Record<string, string>,
   run: (s: Ready[], first: ChildProcess) => Promise<T>,

@@ -6,6 +6,14 @@ import { Cloud } from '../cloud';
 import { Store } from '../store';
 import { Veri } from '../veri';
 import { _acAc, _acDeepLink, acBekliyor, sayfaBaglantisi } from './baglanti';
+import {
+  _gotoBildirimler,
+  bildirimIlkEkran,
+  initPush,
+  onePlanaDondu,
+  streakReminderGuncelle,
+  tarayiciBildirimKur,
+} from './bildirim';
 import { durum, type Route } from './durum';
 import { odulTohumla } from './oduller';
 import { $ } from './ortak';
@@ -66,10 +74,13 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
     cloudPush();
   });
   Cloud.baslat();
+  tarayiciBildirimKur();
+  initPush().catch(() => undefined);
   sayfaBaglantisi();
   try {
     shell.onUrlOpen((url) => void linkAcildi(url));
     shell.onBack(donanimGeri);
+    shell.onResume(onePlanaDondu);
   } catch {}
   await tur();
   let user = null;
@@ -101,8 +112,10 @@ export async function afterLogin(nick?: string): Promise<void> {
   Store.seriGuncelle();
   odulTohumla();
   guard('Yarisma', (y) => y.davetDinle());
-  if (acBekliyor()) _acAc();
+  if (bildirimIlkEkran()) _gotoBildirimler();
+  else if (acBekliyor()) _acAc();
   else modSec();
+  void streakReminderGuncelle();
   Veri.manifest().catch(() => undefined);
 }
 

@@ -1,4 +1,5 @@
 import { Store } from '../store';
+import { ilkOdulKontrolu } from './bildirim';
 import { durum } from './durum';
 import { $ } from './ortak';
 import { toast } from './toast';
@@ -29,6 +30,7 @@ export function afterStudyToasts(): void {
     durum._hedefToast = true;
   }
   refreshStreak();
+  ilkOdulKontrolu();
 }
 
 /** Shows the study-time milestone card when one is due, then goes on. */
