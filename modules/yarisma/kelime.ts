@@ -1,7 +1,8 @@
 import { paketJson, paketJsonHazir } from '../../lib/paket-json';
+import { AYARLAR } from '../ayarlar';
 
 /** The English course's vocabulary file; the course loads the same address, so one load serves both. */
-export const KELIME_URL = 'data/ingilizce/kelime.json?v=20260617';
+export const KELIME_URL = `data/ingilizce/kelime.json?v=${AYARLAR.veriSurumu}`;
 
 /** The fields of a vocabulary record the competition reads. */
 export interface Kelime {
