@@ -199,6 +199,28 @@ describe('English items', () => {
     ],
   ])('%s give %i items', (_ad, ks, n) => expect(_ingHavuz(ks)).toHaveLength(n));
 
+  it('draws the wrong meanings evenly from the other words, and all of them when only a few differ', () => {
+    const sayac = new Map<string, number>();
+    for (let seed = 1; seed <= 300; seed++) {
+      rng.use(seeded(seed));
+      const x = _ingHavuz(kelimeler(10))[0];
+      for (const o of x.sec) if (o !== 'kelime 0') sayac.set(o, (sayac.get(o) ?? 0) + 1);
+    }
+    expect([...sayac.keys()].sort()).toEqual(
+      kelimeler(10)
+        .slice(1)
+        .map((k) => k.tr)
+        .sort(),
+    );
+    expect(Math.max(...sayac.values()) / Math.min(...sayac.values())).toBeLessThan(1.6);
+    const az = [
+      ...['a', 'a', 'a', 'a'].map((tr, i) => ({ en: `w${i}`, tr })),
+      { en: 'x', tr: 'b' },
+      { en: 'y', tr: 'c' },
+    ];
+    expect(_ingHavuz(az)[0].sec.slice().sort()).toEqual(['a', 'b', 'c']);
+  });
+
   it('never offers the word’s own meaning twice', () => {
     const ks = [...kelimeler(5), { en: 'big', tr: 'büyük' }, { en: 'large', tr: 'büyük' }];
     for (const x of _ingHavuz(ks)) expect(x.sec.filter((s) => s === x.sec[x.d])).toHaveLength(1);

@@ -147,13 +147,29 @@ export function _dyHavuz(key: string): YarisSorusu[] {
   });
 }
 
+/**
+ * Three meanings other than `own`, drawn as the first three of a shuffled copy without it would be, but
+ * without copying the whole list once per word.
+ */
+function ucYanlis(anlamlar: readonly string[], own: string, baska: number): string[] {
+  if (baska <= 3) return karistir(anlamlar.filter((t) => t !== own));
+  const alinan = new Set<number>();
+  while (alinan.size < 3) {
+    const i = rng.int(anlamlar.length);
+    if (anlamlar[i] !== own) alinan.add(i);
+  }
+  return [...alinan].map((i) => anlamlar[i]);
+}
+
 /** English word items: the Turkish meaning among three others of short words. */
 export function _ingHavuz(kelimeler: readonly Kelime[]): YarisSorusu[] {
   const uygun = kelimeler.filter((k) => k.en && k.tr && k.en.length <= EN_MAX && k.tr.length <= TR_MAX);
   if (uygun.length < EN_EN_AZ) return [];
   const anlamlar = uygun.map((k) => k.tr);
+  const tekrar = new Map<string, number>();
+  for (const t of anlamlar) tekrar.set(t, (tekrar.get(t) ?? 0) + 1);
   return uygun.map((k) => {
-    const yanlis = karistir(anlamlar.filter((t) => t !== k.tr)).slice(0, 3);
+    const yanlis = ucYanlis(anlamlar, k.tr, anlamlar.length - (tekrar.get(k.tr) ?? 0));
     const sec = karistir([k.tr, ...yanlis]);
     return {
       _id: `ing:${k.en.toLowerCase()}`,
