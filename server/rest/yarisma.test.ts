@@ -125,6 +125,13 @@ describe('yarisma_kaydet', () => {
     expect(await sonuclar(kim)).toEqual([]);
   });
 
+  it.each(['yarisma_sonuc', 'yarisma_toplam'])('offers no table access to %s', async (table) => {
+    const read = await u.ali.client.from(table).select('*');
+    expect(read.error?.status).toBe(404);
+    const write = await u.ali.client.from(table).insert({ user_id: u.ali.id, mod: 'tarnel', galibiyet: 99, oyun: 99 });
+    expect(write.error?.status).toBe(404);
+  });
+
   it('refuses anonymous callers', async () => {
     const res = await t.client().rpc('yarisma_kaydet', { p_kazandi: true, p_puan: 1, p_mod: 'tarnel' });
     expect(res.error?.status).toBe(403);
