@@ -28,6 +28,7 @@ import './modules/onboard';
 import './modules/gorselozet';
 import './modules/ara';
 import './modules/ingilizce';
+import './modules/yarisma';
 import { App } from './modules/app';
 
 istemciKur((url, key) => createClient(url, key, { storage: device, detectSessionInUrl: true }));

@@ -168,6 +168,3 @@ export interface IngVeri {
   LX_LESSON_RICH: LessonsRich;
   LX_LONG_STORIES: LongStories;
 }
-
-/** The data version every file is requested with. */
-export const VERI_SURUMU = '20260617';

@@ -1,13 +1,6 @@
-import {
-  DOSYALAR,
-  type DosyaAdi,
-  type IngVeri,
-  SEVIYELER,
-  type Seviye,
-  type Topics,
-  VERI_SURUMU,
-  type VocabRecord,
-} from './types';
+import { paketJsonKoy } from '../../lib/paket-json';
+import { AYARLAR } from '../ayarlar';
+import { DOSYALAR, type DosyaAdi, type IngVeri, SEVIYELER, type Seviye, type Topics, type VocabRecord } from './types';
 
 /** The course's data sets, each set when its file has arrived and passed its entry check. */
 export const veri: Partial<IngVeri> = {};
@@ -73,12 +66,15 @@ export function tanimla(ad: DosyaAdi, v: unknown): void {
 }
 
 /** A data file's address relative to the page, with the data version. */
-export const dosyaAdresi = (ad: DosyaAdi): string => `data/ingilizce/${ad}.json?v=${VERI_SURUMU}`;
+export const dosyaAdresi = (ad: DosyaAdi): string => `data/ingilizce/${ad}.json?v=${AYARLAR.veriSurumu}`;
 
+// A retry asks for every file again; what arrives is shared with the competition's reader of the same address.
 async function getir(ad: DosyaAdi): Promise<void> {
   const yanit = await fetch(dosyaAdresi(ad));
   if (!yanit.ok) throw new Error(`${ad}: ${yanit.status}`);
-  tanimla(ad, await yanit.json());
+  const v: unknown = await yanit.json();
+  paketJsonKoy(dosyaAdresi(ad), v);
+  tanimla(ad, v);
 }
 
 let yuklendi = false;
