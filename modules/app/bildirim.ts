@@ -11,7 +11,7 @@ import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
 import { Store } from '../store';
 import { durum } from './durum';
-import { odulTohumla } from './oduller';
+import { odulSonrasiBagla, odulTohumla } from './oduller';
 import { showTab, tabKokleri } from './router';
 import { toast } from './toast';
 
@@ -266,6 +266,7 @@ export function ilkOdulKontrolu(): void {
   bildirimDurum._streakUpd = true;
   void streakReminderGuncelle();
 }
+odulSonrasiBagla(ilkOdulKontrolu);
 
 /** Whether the first screen after sign-in is the inbox; clears the pending tap. */
 export function bildirimIlkEkran(): boolean {
