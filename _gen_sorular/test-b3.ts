@@ -1,0 +1,173 @@
+import type { QuestionRow } from '../_gen_ortak';
+
+// Lesson-test rows of Sayısal Mantık, in the order the tests deal them.
+export const TEST_B3: readonly QuestionRow[] = [
+  [
+    'Bir sınavda 4 adayın puanları 56, 62, 90, 92 olmuştur. Bu adayların puan ortalaması kaçtır?',
+    ['76', '74', '75', '77', '83'],
+    '75',
+    'Aritmetik ortalama, değerlerin toplamının değer sayısına bölümüdür. Puanlar toplanınca 56+62+90+92 = 300 bulunur; 300 ÷ 4 = 75 olur.',
+  ],
+  [
+    'Maliyeti 600 TL olan bir mal %50 kârla satılırsa satış fiyatı kaç TL olur?',
+    ['650', '300', '900', '960', '840'],
+    '900',
+    'Kâr yüzdesi aksi söylenmedikçe maliyet üzerinden hesaplanır. Kâr 600 × 50 ÷ 100 = 300 TL eder. Satış fiyatı maliyet ile kârın toplamıdır: 600 + 300 = 900 TL.',
+  ],
+  [
+    'Toplamı 102 olan ardışık 4 tam sayının en büyüğü kaçtır?',
+    ['24', '27', '25', '28', '30'],
+    '27',
+    'Ardışık sayıların ortalaması ortanca değere eşittir: 102 ÷ 4 = 25,5. Buna göre sayılar 24, 25, 26, 27 olur ve toplamları gerçekten 102 eder; en büyük sayı 27 olur.',
+  ],
+  [
+    'İki devriye aracı aynı noktadan birlikte çıkıyor; biri 15, diğeri 9 dakikada bir bu noktaya dönüyor. İlk kez kaç dakika sonra yine birlikte dönerler?',
+    ['45', '135', '24', '22', '90'],
+    '45',
+    "İki aracın birlikte döndüğü anlar hem 15 hem 9 dakikanın katı olmalıdır; ilk ortak kat EKOK'tur. 15 ile 9 sayılarının EKOK'u 45 bulunur. Çarpım olan 135 de ortak kattır ama ilk buluşma değildir.",
+  ],
+  [
+    'Bir işi Ayşe tek başına 12, Burak tek başına 18 günde bitiriyor. İkisi birlikte çalışırsa bu işi kaç günde bitirirler?',
+    ['15', '7', '30', 'Hiçbiri', 'Belirsiz'],
+    '7',
+    'Ayşe bir günde işin 1/12 kadarını, Burak 1/18 kadarını yapar. Birlikte bir günde 1/12 + 1/18 = 30/216 = 1/7 iş yapılır.',
+  ],
+  [
+    'Bir babanın yaşı oğlunun yaşının 3 katıdır. Oğul 11 yaşında olduğuna göre kaç yıl sonra babanın yaşı oğlunun yaşının 2 katı olur?',
+    ['22', '5', '11', '12', '10'],
+    '11',
+    'Baba şimdi 3 × 11 = 33 yaşındadır. x yıl sonra ikisi de x yaş büyür: 33 + x = 2 × (11 + x). Denklem açılınca 33 + x = 22 + 2x, buradan x = 33 − 22 = 11.',
+  ],
+  [
+    'Tuz oranı %30 olan 40 kg tuzlu suya 10 kg saf su ekleniyor. Yeni karışımın tuz oranı yüzde kaçtır?',
+    ['%27', '%24', '%20', '%15', '%35'],
+    '%24',
+    'Saf su eklemek tuz miktarını değiştirmez, yalnızca karışımı büyütür. Başta 40 × 30 ÷ 100 = 12 kg tuz vardır. Yeni karışım 40 + 10 = 50 kg olur; oran 12 ÷ 50 × 100 = %24 bulunur.',
+  ],
+  [
+    'İki devriye aracı aynı noktadan birlikte çıkıyor; biri 15, diğeri 6 dakikada bir bu noktaya dönüyor. İlk kez kaç dakika sonra yine birlikte dönerler?',
+    ['90', '21', '30', '15', '60'],
+    '30',
+    "İki aracın birlikte döndüğü anlar hem 15 hem 6 dakikanın katı olmalıdır; ilk ortak kat EKOK'tur. 15 ile 6 sayılarının EKOK'u 30 bulunur. Çarpım olan 90 de ortak kattır ama ilk buluşma değildir.",
+  ],
+  [
+    '16 ve 88 metrelik iki kumaş, hiç artmayacak biçimde eşit ve en uzun parçalara bölünecektir. Bir parça kaç metre olur?',
+    ['4', '8', '17', '9', '16'],
+    '8',
+    "Parçalar eşit ve en uzun olacağından parça boyu iki uzunluğun ortak bölenlerinin en büyüğüdür. 16 ile 88 sayılarının EBOB'u 8 olur; 16 ÷ 8 = 2 ve 88 ÷ 8 = 11 parça elde edilir, hiç kumaş artmaz.",
+  ],
+  [
+    'a ∆ b = 2a + 3b − ab biçiminde tanımlanıyor. Buna göre 5 ∆ 3 işleminin sonucu kaçtır?',
+    ['4', '6', '34', '19', '9'],
+    '4',
+    'Tanımdaki a yerine 5, b yerine 3 yazılır: 2 × 5 + 3 × 3 − 5 × 3 = 10 + 9 − 15 = 4. İşlem sırası değişmeli değildir; a ile b yer değiştirirse sonuç farklı çıkabilir.',
+  ],
+  [
+    'Toplamı 110 olan ardışık 5 tam sayının en büyüğü kaçtır?',
+    ['20', '24', '21', '25', '22'],
+    '24',
+    'Ardışık sayıların ortalaması ortanca değere eşittir: 110 ÷ 5 = 22. Buna göre sayılar 20, 21, 22, 23, 24 olur ve toplamları gerçekten 110 eder; en büyük sayı 24 olur.',
+  ],
+  [
+    'Aralarında 480 km bulunan iki şehirden saatte 80 km ve 40 km hızla iki araç aynı anda birbirine doğru yola çıkıyor. Kaç saat sonra karşılaşırlar?',
+    ['5', '8', '4', '6', '7'],
+    '4',
+    'Birbirine doğru giden iki araç arasındaki mesafe her saat iki hızın toplamı kadar kısalır: 80 + 40 = 120 km. Toplam 480 km bu kısalmayla 480 ÷ 120 = 4 saatte kapanır.',
+  ],
+  [
+    '40 personelin bulunduğu bir birlikte kadın sayısının erkek sayısına oranı 3/5 ise erkek personel sayısı kaçtır?',
+    ['15', '37', '25', '30', 'Hiçbiri'],
+    '25',
+    'Oran 3/5 ise kadınlar 3k, erkekler 5k kişidir. Toplam 3k + 5k = 8k = 40 olduğundan k = 5. Erkek personel 5 × 5 = 25, kadın personel 3 × 5 = 15 kişidir; toplamları 40 eder.',
+  ],
+  [
+    '32 personelin bulunduğu bir birlikte kadın sayısının erkek sayısına oranı 3/5 ise erkek personel sayısı kaçtır?',
+    ['12', '20', '29', '24', 'Belirsiz'],
+    '20',
+    'Oran 3/5 ise kadınlar 3k, erkekler 5k kişidir. Toplam 3k + 5k = 8k = 32 olduğundan k = 4. Erkek personel 5 × 4 = 20, kadın personel 3 × 4 = 12 kişidir; toplamları 32 eder.',
+  ],
+  [
+    "Bir sayının 3 katının 5 eksiği 22'dir. Bu sayı kaçtır?",
+    ['9', '7', '8', '10', '11'],
+    '9',
+    'Sayıya x denirse 3x − 5 = 22 olur. İki yana 5 eklenince 3x = 27, 3 ile bölünce x = 9 bulunur. Sağlama: 27 − 5 = 22.',
+  ],
+  [
+    '196 sayısının pozitif bölenlerinin sayısı kaçtır?',
+    ['8', '9', '10', '4', '5'],
+    '9',
+    'Önce sayı asal çarpanlarına ayrılır: 196 = 2^2 × 7^2. Pozitif bölen sayısı üslerin birer fazlasının çarpımıdır: (2 + 1) × (2 + 1) = 9. 1 ve sayının kendisi de bu sayıya dahildir.',
+  ],
+  [
+    'a ∆ b = 3a + 3b − ab biçiminde tanımlanıyor. Buna göre 5 ∆ 2 işleminin sonucu kaçtır?',
+    ['31', '21', '11', '16', 'Belirsiz'],
+    '11',
+    'Tanımdaki a yerine 5, b yerine 2 yazılır: 3 × 5 + 3 × 2 − 5 × 2 = 15 + 6 − 10 = 11. İşlem sırası değişmeli değildir; a ile b yer değiştirirse sonuç farklı çıkabilir.',
+  ],
+  [
+    '8 ile bölündüğünde 7 kalanını veren bir sayının 2 katı 8 ile bölünürse kalan kaç olur?',
+    ['6', '7', '14', '0', '1'],
+    '6',
+    'Sayı 8k + 7 biçimindedir. İki katı 16k + 14 olur; 16k kısmı 8 ile tam bölündüğünden kalan yalnızca 14 sayısının 8 ile bölümünden kalandır: 6.',
+  ],
+  [
+    'Bir babanın yaşı oğlunun yaşının 4 katıdır. Oğul 12 yaşında olduğuna göre kaç yıl sonra babanın yaşı oğlunun yaşının 2 katı olur?',
+    ['36', '24', '12', '26', 'Hiçbiri'],
+    '24',
+    'Baba şimdi 4 × 12 = 48 yaşındadır. x yıl sonra ikisi de x yaş büyür: 48 + x = 2 × (12 + x). Denklem açılınca 48 + x = 24 + 2x, buradan x = 48 − 24 = 24.',
+  ],
+  [
+    'Maliyeti 300 TL olan bir mal %25 kârla satılırsa satış fiyatı kaç TL olur?',
+    ['325', '75', '375', '405', '345'],
+    '375',
+    'Kâr yüzdesi aksi söylenmedikçe maliyet üzerinden hesaplanır. Kâr 300 × 25 ÷ 100 = 75 TL eder. Satış fiyatı maliyet ile kârın toplamıdır: 300 + 75 = 375 TL.',
+  ],
+  [
+    '9 ile bölündüğünde 1 kalanını veren bir sayının 2 katı 9 ile bölünürse kalan kaç olur?',
+    ['2', '1', '6', '3', '4'],
+    '2',
+    'Sayı 9k + 1 biçimindedir. İki katı 18k + 2 olur; 18k kısmı 9 ile tam bölündüğünden kalan yalnızca 2 sayısının 9 ile bölümünden kalandır: 2.',
+  ],
+  [
+    'Üç basamaklı 746 sayısının rakamları ters sırayla yazılarak 647 sayısı elde ediliyor. İki sayının farkı kaçtır?',
+    ['108', '90', '99', '189', 'Belirsiz'],
+    '99',
+    'Üç basamaklı abc ile cba sayılarının farkı 99 × |a − c| olur, çünkü onlar basamağı iki sayıda da aynıdır. Burada a = 7, c = 6 olduğundan fark 99 × 1 = 99 bulunur; doğrudan çıkarmayla da 746 − 647 = 99.',
+  ],
+  [
+    '45 ve 60 metrelik iki kumaş, hiç artmayacak biçimde eşit ve en uzun parçalara bölünecektir. Bir parça kaç metre olur?',
+    ['30', '18', '15', '16', '17'],
+    '15',
+    "Parçalar eşit ve en uzun olacağından parça boyu iki uzunluğun ortak bölenlerinin en büyüğüdür. 45 ile 60 sayılarının EBOB'u 15 olur; 45 ÷ 15 = 3 ve 60 ÷ 15 = 4 parça elde edilir, hiç kumaş artmaz.",
+  ],
+  [
+    'Üç basamaklı 237 sayısının rakamları ters sırayla yazılarak 732 sayısı elde ediliyor. İki sayının farkı kaçtır?',
+    ['504', '495', '486', '585', '99'],
+    '495',
+    'Üç basamaklı abc ile cba sayılarının farkı 99 × |a − c| olur, çünkü onlar basamağı iki sayıda da aynıdır. Burada a = 2, c = 7 olduğundan fark 99 × 5 = 495 bulunur; doğrudan çıkarmayla da 732 − 237 = 495.',
+  ],
+  [
+    'Fiyatı 250 TL olan bir ürüne önce %10 zam, ardından yeni fiyat üzerinden %20 indirim yapılıyor. Ürünün son fiyatı kaç TL olur?',
+    ['220', '225', '275', '200', '245'],
+    '220',
+    'Art arda yüzdeler aynı tabana uygulanmaz. Zamlı fiyat 250 × 1,1 = 275 TL olur. İndirim bu yeni fiyat üzerinden yapılır: 275 × 0,8 = 220 TL. Yüzdeleri doğrudan toplayıp çıkarmak yanlış sonuç verir.',
+  ],
+  [
+    'Fiyatı 800 TL olan bir ürüne önce %40 zam, ardından yeni fiyat üzerinden %20 indirim yapılıyor. Ürünün son fiyatı kaç TL olur?',
+    ['960', '896', '1120', '640', 'Belirsiz'],
+    '896',
+    'Art arda yüzdeler aynı tabana uygulanmaz. Zamlı fiyat 800 × 1,4 = 1120 TL olur. İndirim bu yeni fiyat üzerinden yapılır: 1120 × 0,8 = 896 TL. Yüzdeleri doğrudan toplayıp çıkarmak yanlış sonuç verir.',
+  ],
+  [
+    'Bir sınavda 5 adayın puanları 63, 81, 57, 57, 72 olmuştur. Bu adayların puan ortalaması kaçtır?',
+    ['67', '65', '66', '68', '69'],
+    '66',
+    'Aritmetik ortalama, değerlerin toplamının değer sayısına bölümüdür. Puanlar toplanınca 63+81+57+57+72 = 330 bulunur; 330 ÷ 5 = 66 olur.',
+  ],
+  [
+    'Tuz oranı %30 olan 20 kg tuzlu suya 20 kg saf su ekleniyor. Yeni karışımın tuz oranı yüzde kaçtır?',
+    ['%24', '%15', '%10', '%7,5', '%35'],
+    '%15',
+    'Saf su eklemek tuz miktarını değiştirmez, yalnızca karışımı büyütür. Başta 20 × 30 ÷ 100 = 6 kg tuz vardır. Yeni karışım 20 + 20 = 40 kg olur; oran 6 ÷ 40 × 100 = %15 bulunur.',
+  ],
+];
