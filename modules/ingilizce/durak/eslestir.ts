@@ -79,4 +79,6 @@ function eslestirme(words: readonly WordEntry[], done: () => void, s: SegmentRun
 export const tMatch = (words: WordEntry[], done: () => void, s: SegmentRun): void => eslestirme(words, done, s, false);
 
 /** Spoken words with their meanings: the left cells only speak. */
-export const tAudio = (words: WordEntry[], done: () => void, s: SegmentRun): void => eslestirme(words, done, s, true);
+export function tAudio(words: WordEntry[], done: () => void, s: SegmentRun): void {
+  eslestirme(words, done, s, true);
+}

@@ -12,13 +12,14 @@ import { tSwipe } from './kaydir';
 
 type Gorev = (list: WordEntry[], done: () => void, s: SegmentRun) => void;
 
-// Grammar tasks join this table when they exist; until then a run skips them.
-const GOREVLER: Partial<Record<TaskSpec['type'], Gorev>> = {
+// Grammar tasks join this table when they exist; until then a run skips them. Looked up at call time, as
+// the tasks and the road screen import each other.
+const gorevler = (): Partial<Record<TaskSpec['type'], Gorev>> => ({
   match: tMatch,
   audio: tAudio,
   spell: tSpell,
   swipe: tSwipe,
-};
+});
 
 /** Plays the run from its current task; past the last one, completes it. */
 export function runSeg(s: SegmentRun): void {
@@ -26,7 +27,7 @@ export function runSeg(s: SegmentRun): void {
   s.wrong ??= 0;
   while (s.i < s.tasks.length) {
     const t = s.tasks[s.i];
-    const gorev = GOREVLER[t.type];
+    const gorev = gorevler()[t.type];
     if (gorev) {
       let bitti = false;
       gorev(
