@@ -2,9 +2,11 @@ import { denemeBench } from './deneme';
 import { paketBench } from './paket';
 import { serverBench } from './server';
 import { tarayiciBench } from './tarayici';
+import { yolBench } from './yol';
 
 // Each benchmark is a file of its own; this runs them one after another.
 await paketBench();
 await tarayiciBench();
+await yolBench();
 await serverBench();
 await denemeBench();

@@ -152,3 +152,11 @@ export function regionSVG(lvl: string, region: RegionNode, nodes: readonly YolNo
 <rect x="${CX - 150}" y="${TOPY - 17}" width="300" height="34" rx="8" fill="#7a4f2c" stroke="#5c3a1e" stroke-width="2"/><text x="${CX}" y="${TOPY + 6}" text-anchor="middle" font-size="16" font-weight="700" fill="#fff3dc" ${HEAD}>${esc(t.emoji)} ${esc(region.title)}</text>
 ${dugumler}</svg>`;
 }
+
+/**
+ * A region's block on the road screen. Its proportions are known from the layout, so a region off screen
+ * keeps its place without being laid out until it scrolls near.
+ */
+export function bolgeBlok(lvl: string, region: RegionNode, nodes: readonly YolNode[], curId: string | null): string {
+  return `<div class="ing-bolge" style="aspect-ratio:${VW}/${yerlesim(nodes).H}">${regionSVG(lvl, region, nodes, curId)}</div>`;
+}

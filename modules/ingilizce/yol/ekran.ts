@@ -5,7 +5,7 @@ import { kartBasla } from '../kart/ekran';
 import { attr, esc } from '../metin';
 import { seslendir } from '../ses';
 import { enrich } from '../sozluk';
-import { regionSVG } from './cizim';
+import { bolgeBlok } from './cizim';
 import { bolgeler, durakMi, seg1, type TopicNode, yolDurumu } from './model';
 
 const KAYDIRMA_MS = 90;
@@ -16,7 +16,7 @@ export function yolEkran(): void {
   const road = seg1();
   const current = yolDurumu(road, lsDone);
   const harita = bolgeler(road)
-    .map((b) => `<div class="ing-bolge">${regionSVG(b.region.lvl, b.region, b.nodes, current)}</div>`)
+    .map((b) => bolgeBlok(b.region.lvl, b.region, b.nodes, current))
     .join('');
   App.render(`<div class="ing-yol-ekran"><div class="ing-bas"><h1 class="scr-title">🗺️ Konu Anlatımı</h1>
 <p class="scr-sub">Köy'den Dağ'a uzanan yolda ilerle — duraklara dokun, kelimeleri çalış.</p></div>
