@@ -1,5 +1,5 @@
 import type { Seviye } from '../modules/ingilizce/types';
-import { bolgeBlok } from '../modules/ingilizce/yol/cizim';
+import { haritaCiz } from '../modules/ingilizce/yol/harita';
 import type { RegionNode, YolNode } from '../modules/ingilizce/yol/model';
 
 // Runs inside the benchmark's page: the whole road of 8 regions drawn into the document, beside a plain list
@@ -52,9 +52,9 @@ export const dugumSayisi = YOL.reduce((n, b) => n + 1 + b.nodes.length, 0);
 
 const kap = document.getElementById('kap') as HTMLElement;
 
-/** The road as the road screen draws it: every region's text, into the page, laid out. */
+/** The road as the road screen draws it: every region's text built, put into the page and laid out. */
 export function yol(): number {
-  kap.innerHTML = YOL.map((b) => bolgeBlok(b.region.lvl, b.region, b.nodes, CUR)).join('');
+  haritaCiz(kap, YOL, CUR);
   return kap.offsetHeight;
 }
 

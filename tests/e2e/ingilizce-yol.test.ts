@@ -20,8 +20,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-const shot = async (page: Page, name: string, fullPage = false) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/yol-${name}.png`, fullPage });
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/yol-${name}.png` });
 };
 
 /** The task heading on show, or empty once the result screen is up. */
@@ -91,14 +91,21 @@ describe('English road', () => {
     await yol(page);
     expect(await page.textContent('#topTitle')).toBe('Konu Anlatımı');
     expect(await metin(page, '.ing-bas h1')).toBe('🗺️ Konu Anlatımı');
-    expect(await page.locator('.ing-bolge > svg').count()).toBe(8);
+    expect(await page.locator('.ing-bolge').count()).toBe(8);
     const ilk = await page.getAttribute('#curStop', 'data-snid');
     expect(ilk).toMatch(/^sub:[^:]+:1$/);
     expect(await page.getAttribute('#curStop', 'data-lock')).toBe('0');
     expect(await metin(page, '.here')).toBe('buradasın');
     await page.waitForTimeout(200);
     await shot(page, '1-harita');
-    await shot(page, '1-harita-tum', true);
+    // Regions far from the current stop go in as they near the screen.
+    expect(await page.locator('.ing-bolge > svg').count()).toBeLessThan(8);
+    for (let i = 0; i < 8; i++) {
+      await page.locator('.ing-bolge').nth(i).scrollIntoViewIfNeeded();
+      await expect.poll(() => page.locator(`.ing-bolge[data-b="${i}"] > svg`).count()).toBe(1);
+      if (i % 2 === 0) await shot(page, `1-bolge-${i + 1}`);
+    }
+    await expect.poll(() => page.locator('.ing-bolge > svg').count()).toBe(8);
 
     // A locked stop refuses with a toast; the topic opens its preview, which writes nothing.
     await page.locator('.snv[data-lock="1"][data-snid^="sub:"]').first().click();

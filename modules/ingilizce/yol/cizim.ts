@@ -1,7 +1,7 @@
 import { attr, esc } from '../metin';
 import { durakMi, type RegionNode, type YolNode } from './model';
 import { pofi } from './pofi';
-import { decoFor } from './sahne';
+import { decoFor, parcaTanimlari } from './sahne';
 import { temaOf } from './tema';
 
 export const VW = 412;
@@ -52,7 +52,7 @@ export function capPill(x: number, cy: number, title: string, fid: string): stri
   const t = Array.from(title ?? '')
     .slice(0, 24)
     .join('');
-  return `<g class="cap" pointer-events="none"><rect x="${f1(x - 76)}" y="${f1(cy - 14)}" width="152" height="28" rx="14" fill="#fffaf0" stroke="rgba(0,0,0,.06)" filter="url(#${fid})"/><text x="${f1(x)}" y="${f1(cy + 5)}" text-anchor="middle" font-size="13" font-weight="700" fill="#3b3226" ${HEAD}>${esc(t)}</text></g>`;
+  return `<rect x="${f1(x - 76)}" y="${f1(cy - 14)}" width="152" height="28" rx="14" fill="#fffaf0" stroke="rgba(0,0,0,.06)" filter="url(#${fid})"/><text x="${f1(x)}" y="${f1(cy + 5)}" text-anchor="middle" font-size="12" font-weight="700" fill="#3b3226">${esc(t)}</text>`;
 }
 
 /** The mascot and "buradasın" on the side of the node that faces the centre line. */
@@ -137,26 +137,22 @@ export function regionSVG(lvl: string, region: RegionNode, nodes: readonly YolNo
   const sky = `sky_${ek}`;
   const fid = `shd_${ek}`;
   const d = roadPathV(points);
+  const yolId = `road_${ek}`;
   const yol = d
-    ? `<g fill="none" stroke-linecap="round"><path d="${d}" stroke="#cdb38a" stroke-width="40"/><path d="${d}" stroke="${t.road}" stroke-width="32"/><path d="${d}" stroke="#fff" stroke-width="3" stroke-opacity=".55" stroke-dasharray="2 20"/></g>`
+    ? `<g fill="none" stroke-linecap="round"><use href="#${yolId}" stroke="#cdb38a" stroke-width="40"/><use href="#${yolId}" stroke="${t.road}" stroke-width="32"/><use href="#${yolId}" stroke="#fff" stroke-width="3" stroke-opacity=".55" stroke-dasharray="2 20"/></g>`
     : '';
   const dugumler = nodes.map((n, i) => nodeSVGv2(n, points[i].x, points[i].y, n.id === curId, fid)).join('');
-  return `<svg class="ing-bolge-svg" viewBox="0 0 ${VW} ${H}" xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${attr(region.title)}">
+  return `<svg class="ing-bolge-svg" viewBox="0 0 ${VW} ${H}" xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${attr(region.title)}" ${HEAD}>
 <defs><linearGradient id="${sky}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${t.sky[0]}"/><stop offset=".4" stop-color="${t.sky[1]}"/><stop offset="1" stop-color="${t.sky[2]}"/></linearGradient>
-<filter id="${fid}" x="-20%" y="-40%" width="140%" height="190%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-color="#3b2a10" flood-opacity=".18"/></filter></defs>
+<filter id="${fid}" x="-20%" y="-40%" width="140%" height="190%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-color="#3b2a10" flood-opacity=".18"/></filter>${
+    d ? `<path id="${yolId}" d="${d}"/>` : ''
+  }${nodes.length ? parcaTanimlari(t, ek) : ''}</defs>
 <rect width="${VW}" height="${H}" fill="url(#${sky})"/>${decoFor(
     t,
     points.map((p) => p.y),
+    ek,
   )}${yol}
-<text x="18" y="30" font-size="10" font-weight="800" letter-spacing="2" fill="#6b5a44" ${TEXT}>${esc(lvl)} SEVİYESİ</text><text x="18" y="52" font-size="18" font-weight="800" fill="#3b3226" ${HEAD}>${esc(t.name)} ${t.emoji}</text>
-<rect x="${CX - 150}" y="${TOPY - 17}" width="300" height="34" rx="8" fill="#7a4f2c" stroke="#5c3a1e" stroke-width="2"/><text x="${CX}" y="${TOPY + 6}" text-anchor="middle" font-size="16" font-weight="700" fill="#fff3dc" ${HEAD}>${esc(t.emoji)} ${esc(region.title)}</text>
+<text x="18" y="30" font-size="10" font-weight="800" letter-spacing="2" fill="#6b5a44" ${TEXT}>${esc(lvl)} SEVİYESİ</text><text x="18" y="52" font-size="18" font-weight="800" fill="#3b3226">${esc(t.name)} ${t.emoji}</text>
+<rect x="${CX - 150}" y="${TOPY - 17}" width="300" height="34" rx="8" fill="#7a4f2c" stroke="#5c3a1e" stroke-width="2"/><text x="${CX}" y="${TOPY + 6}" text-anchor="middle" font-size="16" font-weight="700" fill="#fff3dc">${esc(t.emoji)} ${esc(region.title)}</text>
 ${dugumler}</svg>`;
-}
-
-/**
- * A region's block on the road screen. Its proportions are known from the layout, so a region off screen
- * keeps its place without being laid out until it scrolls near.
- */
-export function bolgeBlok(lvl: string, region: RegionNode, nodes: readonly YolNode[], curId: string | null): string {
-  return `<div class="ing-bolge" style="aspect-ratio:${VW}/${yerlesim(nodes).H}">${regionSVG(lvl, region, nodes, curId)}</div>`;
 }

@@ -5,7 +5,7 @@ import { kartBasla } from '../kart/ekran';
 import { attr, esc } from '../metin';
 import { seslendir } from '../ses';
 import { enrich } from '../sozluk';
-import { bolgeBlok } from './cizim';
+import { haritaCiz } from './harita';
 import { bolgeler, durakMi, seg1, type TopicNode, yolDurumu } from './model';
 
 const KAYDIRMA_MS = 90;
@@ -15,13 +15,11 @@ export function yolEkran(): void {
   App.setTop('Konu Anlatımı', true);
   const road = seg1();
   const current = yolDurumu(road, lsDone);
-  const harita = bolgeler(road)
-    .map((b) => bolgeBlok(b.region.lvl, b.region, b.nodes, current))
-    .join('');
   App.render(`<div class="ing-yol-ekran"><div class="ing-bas"><h1 class="scr-title">🗺️ Konu Anlatımı</h1>
 <p class="scr-sub">Köy'den Dağ'a uzanan yolda ilerle — duraklara dokun, kelimeleri çalış.</p></div>
-<div id="ingHarita" class="ing-harita">${harita}</div></div>`);
+<div id="ingHarita" class="ing-harita"></div></div>`);
   const el = document.getElementById('ingHarita');
+  if (el) haritaCiz(el, bolgeler(road), current);
   // A node picture that is not there leaves its emoji disc showing, not a broken-picture sign.
   el?.addEventListener(
     'error',

@@ -5,35 +5,34 @@ import type { LevelTheme } from './tema';
 const yer = (x: number, y: number, s: number, ic: string) =>
   `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${+s.toFixed(3)})">${ic}</g>`;
 
-export function roundTree(x: number, y: number, s: number): string {
-  return yer(
-    x,
-    y,
-    s,
-    '<rect x="-4" y="4" width="8" height="22" rx="3" fill="#8a5a35"/><circle cx="-11" cy="0" r="14" fill="#5fa35a"/><circle cx="11" cy="-2" r="14" fill="#4e9150"/><circle cx="0" cy="-14" r="16" fill="#72b866"/>',
-  );
+// Side pieces are drawn once per region in its definitions and placed by reference, which keeps a long road's
+// markup small.
+const PARCA = {
+  agac: '<rect x="-4" y="4" width="8" height="22" rx="3" fill="#8a5a35"/><circle cx="-11" cy="0" r="14" fill="#5fa35a"/><circle cx="11" cy="-2" r="14" fill="#4e9150"/><circle cx="0" cy="-14" r="16" fill="#72b866"/>',
+  cam: '<rect x="-3.5" y="14" width="7" height="14" rx="2" fill="#7a4e2e"/><path d="M-20 16 L0 -12 L20 16 Z" fill="#3f8a4a"/><path d="M-15 -2 L0 -30 L15 -2 Z" fill="#4fa057"/>',
+  karliCam:
+    '<rect x="-3.5" y="14" width="7" height="14" rx="2" fill="#7a4e2e"/><path d="M-20 16 L0 -12 L20 16 Z" fill="#4d7f86"/><path d="M-15 -2 L0 -30 L15 -2 Z" fill="#5f959b"/><path d="M-6 -19 L0 -30 L6 -19 L2 -21 L0 -18 L-3 -21 Z" fill="#fff"/>',
+  // The roof takes the colour of the reference that places the house.
+  ev: '<rect x="-16" y="-6" width="32" height="26" fill="#fbf1dc"/><rect x="-5" y="6" width="10" height="14" rx="1.5" fill="#8a5a35"/><path d="M-21 -5 L0 -24 L21 -5 Z"/>',
+} as const;
+type Parca = keyof typeof PARCA;
+
+const TURLER: Record<LevelTheme['deco'], Parca[]> = {
+  meadow: ['agac', 'cam'],
+  town: ['agac', 'ev'],
+  forest: ['cam'],
+  mountain: ['karliCam'],
+};
+
+/** The definitions of the side pieces a region of this theme places; `ek` keeps their ids the region's own. */
+export function parcaTanimlari(t: LevelTheme, ek: string): string {
+  return TURLER[t.deco].map((p) => `<g id="${p}_${ek}">${PARCA[p]}</g>`).join('');
 }
 
-export function pine(x: number, y: number, s: number, snowy = false): string {
-  const [alt, ust] = snowy ? ['#4d7f86', '#5f959b'] : ['#3f8a4a', '#4fa057'];
-  return yer(
-    x,
-    y,
-    s,
-    `<rect x="-3.5" y="14" width="7" height="14" rx="2" fill="#7a4e2e"/><path d="M-20 16 L0 -12 L20 16 Z" fill="${alt}"/><path d="M-15 -2 L0 -30 L15 -2 Z" fill="${ust}"/>${snowy ? '<path d="M-6 -19 L0 -30 L6 -19 L2 -21 L0 -18 L-3 -21 Z" fill="#fff"/>' : ''}`,
-  );
-}
+const koy = (p: Parca, ek: string, x: number, y: number, s: number, fill = '') =>
+  `<use href="#${p}_${ek}" transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${+s.toFixed(3)})"${fill ? ` fill="${fill}"` : ''}/>`;
 
 export const TOWN_ROOFS = ['#c9473d', '#3f6fb5', '#e08a2e', '#2f9488', '#7c4fa8'];
-
-export function bgHouse(x: number, y: number, s: number, roof: string): string {
-  return yer(
-    x,
-    y,
-    s,
-    `<rect x="-16" y="-6" width="32" height="26" fill="#fbf1dc"/><rect x="-5" y="6" width="10" height="14" rx="1.5" fill="#8a5a35"/><path d="M-21 -5 L0 -24 L21 -5 Z" fill="${roof}"/>`,
-  );
-}
 
 export function cloud(x: number, y: number, s = 1): string {
   return yer(
@@ -53,16 +52,16 @@ export function mountains(base: number): string {
 }
 
 /** The side piece for node index i. */
-export function treeFor(t: LevelTheme, x: number, y: number, i: number): string {
+export function treeFor(t: LevelTheme, x: number, y: number, i: number, ek: string): string {
   switch (t.deco) {
     case 'meadow':
-      return i % 2 === 0 ? roundTree(x, y, 0.85 + 0.12 * (i % 3)) : pine(x, y, 0.9);
+      return i % 2 === 0 ? koy('agac', ek, x, y, 0.85 + 0.12 * (i % 3)) : koy('cam', ek, x, y, 0.9);
     case 'town':
-      return i % 3 === 2 ? roundTree(x, y, 0.85) : bgHouse(x, y, 1, TOWN_ROOFS[i % 5]);
+      return i % 3 === 2 ? koy('agac', ek, x, y, 0.85) : koy('ev', ek, x, y, 1, TOWN_ROOFS[i % 5]);
     case 'forest':
-      return pine(x, y, 0.85 + 0.18 * (i % 3));
+      return koy('cam', ek, x, y, 0.85 + 0.18 * (i % 3));
     case 'mountain':
-      return pine(x, y, 0.9 + 0.15 * (i % 2), true);
+      return koy('karliCam', ek, x, y, 0.9 + 0.15 * (i % 2));
   }
 }
 
@@ -74,13 +73,13 @@ const SABIT: Record<LevelTheme['deco'], (t: LevelTheme) => string> = {
 };
 
 /** The scenery: the level's fixed pieces, then one side piece per node and one above the first. */
-export function decoFor(t: LevelTheme, ys: readonly number[]): string {
+export function decoFor(t: LevelTheme, ys: readonly number[], ek: string): string {
   let out = SABIT[t.deco](t);
   if (!ys.length) return out;
-  out += treeFor(t, 40, ys[0] - 70, 7);
+  out += treeFor(t, 40, ys[0] - 70, 7, ek);
   for (let i = 0; i < ys.length; i++) {
     const y = i + 1 < ys.length ? (ys[i] + ys[i + 1]) / 2 : ys[i] + 70;
-    out += treeFor(t, i % 2 === 0 ? 372 : 40, y, i);
+    out += treeFor(t, i % 2 === 0 ? 372 : 40, y, i, ek);
   }
   return out;
 }
