@@ -4,10 +4,12 @@ import { realtimeBench } from './realtime';
 import { serverBench } from './server';
 import { siralamaBench } from './siralama';
 import { tarayiciBench } from './tarayici';
+import { yolBench } from './yol';
 
 // Each benchmark is a file of its own; this runs them one after another.
 await paketBench();
 await tarayiciBench();
+await yolBench();
 await serverBench();
 await denemeBench();
 await siralamaBench();

@@ -3,7 +3,7 @@ import { App } from '../app';
 import { hub } from './hub';
 import { kartBasla, konuKart, seciciBagla, tekrarEt } from './kart/ekran';
 import { acKart } from './kart/secici';
-import { yolEkran } from './yol';
+import { yolEkran } from './yol/ekran';
 
 function acKonu(): void {
   App.push(yolEkran);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { gonder, hub, metin } from './ingilizce-ortak';
 
 let app: RunningApp;
 let browser: Browser;
@@ -22,14 +23,6 @@ afterAll(async () => {
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 };
-const metin = async (page: Page, sel: string) => ((await page.textContent(sel)) ?? '').replace(/\s+/g, ' ').trim();
-
-async function hub(page: Page): Promise<void> {
-  await page.click('.pk-card[data-mod="tarnel"]');
-  await page.waitForSelector('.ders-grid');
-  await page.click('#ingBtn');
-  await page.waitForSelector('.ing-hub');
-}
 
 /** Drags the card sideways: with the mouse, or with one finger through the browser's touch input. */
 async function kaydir(page: Page, dx: number, dokunmatik: boolean): Promise<void> {
@@ -50,13 +43,6 @@ async function kaydir(page: Page, dx: number, dokunmatik: boolean): Promise<void
   for (let i = 1; i <= 8; i++) await dokun('touchMove', x + (dx * i) / 8);
   await dokun('touchEnd', x + dx);
   await cdp.detach();
-}
-
-/** The progress push that a device makes when the app loses focus, awaited. */
-async function gonder(page: Page): Promise<void> {
-  const yazildi = page.waitForResponse((r) => r.url().includes('/rest/v1/rpc/durum_yaz'));
-  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
-  expect((await yazildi).ok()).toBe(true);
 }
 
 describe('English course', () => {

@@ -18,6 +18,21 @@ export function kenar(dx: number): 'ok' | 'no' | '' {
   return '';
 }
 
+/** How a decided card leaves: sideways by `mesafe` pixels, tilted by `aci` degrees, fading out. */
+export interface Ucus {
+  mesafe: number;
+  aci: number;
+}
+const KART_UCUS: Ucus = { mesafe: 500, aci: 25 };
+
+/** Sends a decided card out to its side. */
+export function ucur(el: HTMLElement, bil: boolean, ucus: Ucus = KART_UCUS): void {
+  const yon = bil ? 1 : -1;
+  el.style.transition = 'transform .25s ease, opacity .25s ease';
+  el.style.transform = `translateX(${ucus.mesafe * yon}px) rotate(${ucus.aci * yon}deg)`;
+  el.style.opacity = '0';
+}
+
 // A press that moves less than this is a tap that turns the card.
 const DOKUNMA = 6;
 
@@ -27,7 +42,7 @@ const DOKUNMA = 6;
  */
 export function surukle(
   el: HTMLElement,
-  secenek: { karar(known: boolean): void; dokun(): void; kapali(): boolean },
+  secenek: { karar(known: boolean): void; dokun(): void; kapali(): boolean; ucus?: Ucus },
 ): void {
   let basX = 0;
   let dx = 0;
@@ -65,10 +80,7 @@ export function surukle(
       el.style.transform = '';
       return;
     }
-    const yon = sonuc === 'bil' ? 1 : -1;
-    el.style.transition = 'transform .25s ease, opacity .25s ease';
-    el.style.transform = `translateX(${500 * yon}px) rotate(${25 * yon}deg)`;
-    el.style.opacity = '0';
+    ucur(el, sonuc === 'bil', secenek.ucus);
     secenek.karar(sonuc === 'bil');
   };
   el.addEventListener('pointerup', bitir);
