@@ -1,5 +1,6 @@
 import { provide } from '../../lib/guard';
 import { App } from '../app';
+import { yolaBagla } from './durak/bas';
 import { hub } from './hub';
 import { kartBasla, konuKart, seciciBagla, tekrarEt } from './kart/ekran';
 import { acKart } from './kart/secici';
@@ -20,4 +21,5 @@ export const Ingilizce = {
 };
 
 seciciBagla(acKart);
+yolaBagla(yolEkran);
 provide('Ingilizce', Ingilizce);

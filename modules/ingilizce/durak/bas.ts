@@ -1,7 +1,17 @@
 import { yuzde } from '../../../lib/round';
 import { App } from '../../app';
-import { yolEkran } from '../yol/ekran';
 import type { SegmentRun } from './deste';
+
+// The road opens the stops, so it hands in its own drawing instead of being imported back.
+let yolCiz: () => void = () => undefined;
+export function yolaBagla(ciz: () => void): void {
+  yolCiz = ciz;
+}
+
+/** Back to the road, drawn in place. */
+export function yolaDon(): void {
+  yolCiz();
+}
 
 /** The stop head: close, the share of tasks finished before this one, and "<n>/<total> görev". */
 export function segTop(s: SegmentRun): string {
@@ -18,7 +28,7 @@ export function barlariKaldir(): void {
 export function bindX(): void {
   document.getElementById('ingSegX')?.addEventListener('click', () => {
     barlariKaldir();
-    yolEkran();
+    yolaDon();
   });
 }
 

@@ -26,6 +26,8 @@ async function kur() {
     ...(await import('./kaydir')),
   };
   const kosu = await import('./kosu');
+  // The course's entry hands the stops their way back to the road.
+  (await import('./bas')).yolaBagla((await import('../yol/ekran')).yolEkran);
   const gb = await import('./geribildirim');
   const { st } = await import('../ilerleme');
   const run = () => ({ tasks: [], i: 0, total: 4, title: 'Durak', correct: 0, wrong: 0 });

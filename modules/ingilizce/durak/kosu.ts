@@ -1,10 +1,9 @@
 import { App } from '../../app';
 import { yolNodeBitti } from '../ilerleme';
 import { esc } from '../metin';
-import { yolEkran } from '../yol/ekran';
 import { type EvalNode, type GsubNode, grammarGroups, type SubNode } from '../yol/model';
 import { pofi } from '../yol/pofi';
-import { barlariKaldir } from './bas';
+import { barlariKaldir, yolaDon } from './bas';
 import { evalTasks, gsubTasks, type SegmentRun, subDeck, subTasks, type TaskSpec, type WordEntry } from './deste';
 import { tAudio, tMatch } from './eslestir';
 import { tSpell } from './hecele';
@@ -52,7 +51,7 @@ export function openSub(n: SubNode): void {
   const deck = subDeck(n);
   if (!deck.length) {
     App.toast('Bu durakta kelime yok', '📚');
-    yolEkran();
+    yolaDon();
     return;
   }
   runSeg({ tasks: subTasks(deck), i: 0, total: 4, title: n.title, subId: n.id });
@@ -86,5 +85,5 @@ export function segComplete(s: SegmentRun): void {
 <div class="strip ing-sonuc-s"><div><b>${s.correct ?? 0}</b><small>Doğru</small></div><div><b>${wrong}</b><small>Yanlış</small></div></div>
 <p class="scr-sub">${wrong === 0 ? 'Kusursuz! Sonraki durak açıldı.' : 'Yanlışlar öğretir — sonraki durak açıldı.'}</p>
 <button id="ingYolaDevam" class="btn full" type="button">🗺️ Yola devam →</button></div>`);
-  document.getElementById('ingYolaDevam')?.addEventListener('click', () => (s.back ? s.back() : yolEkran()));
+  document.getElementById('ingYolaDevam')?.addEventListener('click', () => (s.back ? s.back() : yolaDon()));
 }
