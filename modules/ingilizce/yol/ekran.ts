@@ -1,5 +1,6 @@
 import { App } from '../../app';
 import { evalTest, openGSub, openSub } from '../durak/kosu';
+import { grammarReader } from '../gramer/okuyucu';
 import { lsDone } from '../ilerleme';
 import { kartBasla } from '../kart/ekran';
 import { attr, esc } from '../metin';
@@ -39,6 +40,7 @@ export function yolEkran(): void {
     if (n.k === 'topic') yolTopic(n);
     else if (n.k === 'sub') openSub(n);
     else if (n.k === 'gsub') openGSub(n);
+    else if (n.k === 'grammar') grammarReader(n);
     else if (n.k === 'eval' && n.words.length) evalTest(n);
   });
   if (!current) return;
