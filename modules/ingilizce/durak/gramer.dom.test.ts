@@ -1,22 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sayfa } from '../../app/test-sayfa';
-import { ornekVeri } from '../ornek-veri';
+import { kurulum } from '../test-kur';
 import type { ExerciseItem } from '../types';
 
 const text = (sel: string) => document.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const secenekler = () => [...document.querySelectorAll<HTMLButtonElement>('.ing-gr-sec .ing-sec')];
 
 async function kur(tohum = 5) {
-  vi.useFakeTimers();
-  const k = await sayfa();
-  const { rng, seeded } = await import('../../../lib/random');
-  rng.use(seeded(tohum));
-  const { veri } = await import('../veri');
-  Object.assign(veri, ornekVeri());
-  (await import('./bas')).yolaBagla((await import('../yol/ekran')).yolEkran);
-  k.App.showTab('home');
+  const k = await kurulum(tohum);
   const run = () => ({ tasks: [], i: 1, total: 4, title: 'Durak', correct: 0, wrong: 0 });
-  return { ...k, ...(await import('./gramer')), ...(await import('./kosu')), veri, run };
+  return { ...k, ...(await import('./gramer')), ...(await import('./kosu')), run };
 }
 
 afterEach(() => vi.useRealTimers());

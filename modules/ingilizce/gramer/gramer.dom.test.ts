@@ -1,23 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sayfa } from '../../app/test-sayfa';
-import { ornekVeri } from '../ornek-veri';
+import { kurulum } from '../test-kur';
 import type { GrammarNode } from '../yol/model';
 
 const text = (sel: string, root: ParentNode = document) =>
   root.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
 async function kur() {
-  vi.useFakeTimers();
-  const k = await sayfa();
-  const { veri } = await import('../veri');
-  Object.assign(veri, ornekVeri());
-  (await import('../durak/bas')).yolaBagla((await import('../yol/ekran')).yolEkran);
+  const k = await kurulum();
   const { secHTML } = await import('./bolum');
   const { grammarReader } = await import('./okuyucu');
   const { st } = await import('../ilerleme');
   const { clock, fixedClock } = await import('../../../lib/clock');
-  k.App.showTab('home');
-  return { ...k, veri, secHTML, grammarReader, st, clock, fixedClock };
+  return { ...k, secHTML, grammarReader, st, clock, fixedClock };
 }
 
 afterEach(() => vi.useRealTimers());
