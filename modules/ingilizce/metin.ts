@@ -29,3 +29,6 @@ export function shuf<T>(list: T[]): T[] {
 export function samp<T>(list: readonly T[], n: number): T[] {
   return karistir(list).slice(0, Math.max(0, n));
 }
+
+/** A data value as text: anything but a string is empty. */
+export const yazi = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -68,6 +68,60 @@ const UZUN_EN =
 const UZUN_TR =
   'Köy meydanı sabahın erken saatinde sessizdi. Yaşlı bir adam fırını açtı, bir kız çeşmeden su taşıdı ve kediler günün ilk sıcak ekmeği için kapının yanında sabırla bekledi.';
 
+// One teaching section of every other kind, between the opening note and the summary.
+const BOLUMLER = [
+  {
+    type: 'compare',
+    h: 'Doğru ve yanlış',
+    rows: [
+      { en: 'She is a teacher.', bad: 'She are a teacher.', tr: 'O bir öğretmen.' },
+      { en: 'We are at home now.', bad: '', tr: 'Şimdi evdeyiz.' },
+    ],
+    foot: 'Özne tekilse <b>is</b> gelir.',
+  },
+  {
+    type: 'conj',
+    h: 'Çekim tablosu',
+    rows: [
+      { subj: 'I', be: 'am', ex: 'I am tired.', tone: 'am', tr: 'Yorgunum.' },
+      { subj: 'he / she / it', be: 'is', ex: 'It is cold.', tone: 'is', tr: 'Hava soğuk.' },
+      { subj: 'we / you / they', be: 'are', ex: 'They are here.', tone: 'are', tr: 'Buradalar.' },
+    ],
+  },
+  {
+    type: 'tip',
+    icon: '⭐',
+    h: 'Kısa yol',
+    p: 'Konuşmada çoğu zaman kısaltma kullanılır: <b>I am</b> yerine <b>I’m</b> denir ve cümle daha doğal duyulur.',
+    tone: 'am',
+  },
+  {
+    type: 'pairs',
+    h: 'Uzun ve kısa',
+    items: [
+      { a: 'I am', b: "I'm" },
+      { a: 'you are', b: "you're" },
+    ],
+    foot: 'Yazıda iki biçim de doğrudur.',
+  },
+  {
+    type: 'usage',
+    h: 'Ne zaman kullanılır?',
+    items: [
+      { k: 'Meslek', ex: 'He is a doctor.', tr: 'O bir doktor.' },
+      { k: 'Yer', ex: 'We are in Ankara.', tr: "Ankara'dayız." },
+    ],
+  },
+  {
+    type: 'twocard',
+    h: 'Tekil ve çoğul',
+    cards: [
+      { h: 'Tekil', lines: ['I am happy today.', 'She is my sister.', 'It is a big house.'], tone: 'is' },
+      { h: 'Çoğul', lines: ['We are good friends.', 'You are very kind.', 'They are at school.'], tone: 'are' },
+    ],
+  },
+];
+
 const ders = (lv: 'A1' | 'A2') => ({
   title: `Be fiili ${lv} dersi`,
   teach: {
@@ -84,6 +138,7 @@ const ders = (lv: 'A1' | 'A2') => ({
         h: 'Ne işe yarar?',
         p: 'İngilizcede <b>be</b> fiili Türkçedeki <i>-im, -sin, -dir</i> eklerinin işini görür ve özneye göre üç biçim alır.<br>Cümlede bu fiil olmadan sıfat ya da isim tek başına yüklem olamaz,&nbsp;bunu unutma.',
       },
+      ...BOLUMLER,
       { type: 'summary', h: 'Özet', lines: ['I → am', 'he, she, it → is', 'we, you, they → are'] },
     ],
   },

@@ -217,10 +217,7 @@ describe('the runner', () => {
   it('skips a task it does not know, completes the run, marks the stop and shows the celebrating result', async () => {
     const k = await kur();
     k.runSeg({
-      tasks: [
-        { type: 'gex', items: [] },
-        { type: 'swipe', words: [w('sun')] },
-      ],
+      tasks: [{ type: 'quiz' }, { type: 'swipe', words: [w('sun')] }],
       i: 0,
       total: 4,
       title: 'Görev Durağı 1',

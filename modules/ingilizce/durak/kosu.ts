@@ -1,24 +1,38 @@
 import { App } from '../../app';
 import { yolNodeBitti } from '../ilerleme';
 import { esc } from '../metin';
+import type { ExerciseItem } from '../types';
 import { type EvalNode, type GsubNode, grammarGroups, type SubNode } from '../yol/model';
 import { pofi } from '../yol/pofi';
 import { barlariKaldir, yolaDon } from './bas';
 import { evalTasks, gsubTasks, type SegmentRun, subDeck, subTasks, type TaskSpec, type WordEntry } from './deste';
 import { tAudio, tMatch } from './eslestir';
+import { tGEx, tGMixEx, tGPickEx, tGTFEx } from './gramer';
 import { tSpell } from './hecele';
 import { tSwipe } from './kaydir';
 
-type Gorev = (list: WordEntry[], done: () => void, s: SegmentRun) => void;
+type Gorev = (t: TaskSpec, done: () => void, s: SegmentRun) => void;
 
-// Grammar tasks join this table when they exist; until then a run skips them. Looked up at call time, as
-// the tasks and the road screen import each other.
-const gorevler = (): Partial<Record<TaskSpec['type'], Gorev>> => ({
-  match: tMatch,
-  audio: tAudio,
-  spell: tSpell,
-  swipe: tSwipe,
-});
+const kelimeli =
+  (f: (list: WordEntry[], done: () => void, s: SegmentRun) => void): Gorev =>
+  (t, done, s) =>
+    f(t.words ?? [], done, s);
+const maddeli =
+  (f: (items: ExerciseItem[], done: () => void, s: SegmentRun) => void): Gorev =>
+  (t, done, s) =>
+    f(t.items ?? [], done, s);
+
+// A task kind the table does not know is skipped.
+const GOREVLER: Partial<Record<TaskSpec['type'], Gorev>> = {
+  match: kelimeli(tMatch),
+  audio: kelimeli(tAudio),
+  spell: kelimeli(tSpell),
+  swipe: kelimeli(tSwipe),
+  gex: maddeli(tGEx),
+  gpickex: maddeli(tGPickEx),
+  gtfex: maddeli(tGTFEx),
+  gmix: (t, done, s) => tGMixEx(t.gids ?? [], done, s),
+};
 
 /** Plays the run from its current task; past the last one, completes it. */
 export function runSeg(s: SegmentRun): void {
@@ -26,11 +40,11 @@ export function runSeg(s: SegmentRun): void {
   s.wrong ??= 0;
   while (s.i < s.tasks.length) {
     const t = s.tasks[s.i];
-    const gorev = gorevler()[t.type];
+    const gorev = GOREVLER[t.type];
     if (gorev) {
       let bitti = false;
       gorev(
-        t.words ?? [],
+        t,
         () => {
           if (bitti) return;
           bitti = true;

@@ -1,8 +1,10 @@
 import { App } from '../../app';
-import { evalTest, openGSub, openSub } from '../durak/kosu';
+import { openGSub, openSub } from '../durak/kosu';
+import { grammarReader } from '../gramer/okuyucu';
 import { lsDone } from '../ilerleme';
 import { kartBasla } from '../kart/ekran';
 import { attr, esc } from '../metin';
+import { evalHub } from '../oku/degerlendirme';
 import { seslendir } from '../ses';
 import { enrich } from '../sozluk';
 import { haritaCiz } from './harita';
@@ -39,7 +41,8 @@ export function yolEkran(): void {
     if (n.k === 'topic') yolTopic(n);
     else if (n.k === 'sub') openSub(n);
     else if (n.k === 'gsub') openGSub(n);
-    else if (n.k === 'eval' && n.words.length) evalTest(n);
+    else if (n.k === 'grammar') grammarReader(n);
+    else if (n.k === 'eval') evalHub(n);
   });
   if (!current) return;
   const cizim = App.cizimNo();

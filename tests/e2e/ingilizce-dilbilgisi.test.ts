@@ -1,0 +1,146 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ornekDosyalar } from '../../modules/ingilizce/ornek-veri';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { baslik, eslestir, hub, kaydir, metin } from './ingilizce-ortak';
+
+let app: RunningApp;
+let browser: Browser;
+// Pictures of the screens for a person to look at; never part of the repository.
+const SHOTS = process.env.VELMOR_SHOTS;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gramer-${name}.png` });
+};
+
+/**
+ * Plays a stop's run to its result: word tasks by their helpers, grammar items by their first choice, going
+ * on from a wrong answer's bar; answers the grammar kinds it met, each pictured once.
+ */
+async function oyna(page: Page, ad: string): Promise<Set<string>> {
+  const gorulen = new Set<string>();
+  for (;;) {
+    const bas = await baslik(page);
+    if (!bas) return gorulen;
+    if (bas.startsWith('Görev · Kartlar')) await kaydir(page);
+    else if (bas.startsWith('Görev · Ses Eşleştirme')) await eslestir(page, 'Görev · Ses Eşleştirme', false);
+    else if (bas.startsWith('Görev · Eşleştirme')) await eslestir(page, 'Görev · Eşleştirme', false);
+    else {
+      const tur = bas.replace(/ \(\d+\/\d+\)$/, '');
+      const yeni = !gorulen.has(tur);
+      gorulen.add(tur);
+      if (yeni) await shot(page, `${ad}-${gorulen.size}`);
+      await page.locator('.ing-gr-tf .ing-sec, .ing-gr-sec .ing-sec').first().click();
+      await page.waitForSelector('.ing-fb');
+      if (yeni) await shot(page, `${ad}-${gorulen.size}-cevap`);
+      if (await page.locator('.ing-fb.no').count()) await page.click('.ing-fb-d');
+      await page.waitForSelector('.ing-fb', { state: 'detached' });
+    }
+  }
+}
+
+describe('English grammar, chapter end and stories', () => {
+  it('reads a lesson, plays its exercise stop, finishes the chapter test and reads a story with tap-to-translate', async () => {
+    const { context, page } = await phone(browser);
+    // The packaged lessons are short placeholders; the sample lesson carries every kind of teaching section.
+    const dersler = ornekDosyalar().lessons_rich;
+    await page.route('**/data/ingilizce/lessons_rich.json*', (r) => r.fulfill({ json: dersler }));
+    await kayitOl(page, app);
+    await hub(page);
+    await page.click('#ingYol');
+    await page.waitForSelector('#curStop');
+
+    await page.click('.snv[data-snid="g:a1u1s1l1"]');
+    await page.waitForSelector('.ing-gramer');
+    const ders = await metin(page, '.ing-gramer .ing-bas h1');
+    expect(ders).toMatch(/^📖 \S/);
+    expect(await page.textContent('#topTitle')).toBe(ders.slice(3));
+    expect(await metin(page, '.ing-gramer .ing-bas p')).toBe('A1 · Gramer');
+    expect(
+      await page.$$eval('.ing-gr-govde > section', (l) => l.map((s) => s.className.replace('ing-gr-kart ', ''))),
+    ).toEqual([
+      'ing-gr-hero',
+      'ing-gr-note',
+      'ing-gr-compare',
+      'ing-gr-conj',
+      'ing-gr-tip',
+      'ing-gr-pairs',
+      'ing-gr-usage',
+      'ing-gr-twocard',
+      'ing-gr-summary',
+    ]);
+    expect(await page.locator('.ing-gr-note p b').first().textContent()).toBe('be');
+    expect(await page.locator('.ing-gr-note p br').count()).toBe(1);
+    await shot(page, '1-ders');
+    for (const [i, sel] of ['.ing-gr-conj', '.ing-gr-usage', '#ingGrDevam'].entries()) {
+      await page.locator(sel).scrollIntoViewIfNeeded();
+      await shot(page, `1-ders-${i + 2}`);
+    }
+    await page.click('#ingGrDevam');
+    const gramer = await oyna(page, '2-durak');
+    expect([...gramer].sort()).toEqual([
+      'Görev · Boşluğu doldur',
+      'Görev · Cümle doğru mu?',
+      'Görev · Doğru cümleyi seç',
+    ]);
+    expect(await metin(page, '.ing-sonuc h2')).toBe('Boşluk · tamam!');
+    await shot(page, '3-sonuc');
+    await page.click('#ingYolaDevam');
+    await page.waitForSelector('#curStop');
+
+    await page.click('.snv[data-snid="eval:ch1"]');
+    await page.waitForSelector('.ing-bolum-sonu');
+    expect(await page.textContent('#topTitle')).toBe('Genel Değerlendirme');
+    expect(await metin(page, '.ing-bolum-sonu .ing-bas p')).toBe('A1 · bölüm sonu pekiştirme');
+    const hikayeler = await page.locator('.ing-hk-satir').count();
+    expect(await metin(page, '.ing-hk-bas')).toBe(`📖 Bölüm Hikâyeleri${hikayeler}`);
+    expect(hikayeler).toBeGreaterThan(0);
+    await shot(page, '4-bolum-sonu');
+    await page.click('#ingEvalBasla');
+    expect([...(await oyna(page, '5-test'))]).toEqual(['Görev · Gramer karışık']);
+    expect(await metin(page, '.ing-sonuc h2')).toBe('Genel Değerlendirme · tamam!');
+    await page.click('#ingYolaDevam');
+    await page.waitForSelector('.ing-bolum-sonu');
+
+    const adi = await metin(page, '.ing-hk-satir b');
+    await page.locator('.ing-hk-satir').first().click();
+    await page.waitForSelector('.ing-hikaye');
+    expect(await metin(page, '.ing-hikaye h1')).toBe(`📖 ${adi}`);
+    expect(await metin(page, '.ing-hikaye .scr-sub')).toBe('Kelimeye dokun → Türkçesi');
+    const the = page.locator('.ing-w', { hasText: /^the$/ }).first();
+    await the.click();
+    expect(await metin(page, '.ing-pop')).toBe('(belirli tanımlık)');
+    await shot(page, '6-hikaye');
+    const noktali = page.locator('.ing-w', { hasText: /^[a-z]+[.,]$/ }).first();
+    const yazilis = (await noktali.textContent()) ?? '';
+    await noktali.click();
+    expect(await page.locator('.ing-pop').count()).toBe(1);
+    expect(await metin(page, '.ing-pop')).not.toContain(yazilis.slice(-1));
+    await page.locator('.ing-pop').click();
+    expect(await page.locator('.ing-pop').count()).toBe(0);
+    const paragraflar = await page.locator('.ing-hk-en').count();
+    await page.click('#ingHkCeviri');
+    expect(await page.locator('.ing-hk-tr').count()).toBe(paragraflar);
+    expect(await metin(page, '#ingHkCeviri')).toBe('Türkçeyi gizle');
+    await shot(page, '7-ceviri');
+    await page.click('#ingHkGeri');
+    await page.waitForSelector('.ing-bolum-sonu');
+
+    await page.click('#btnBack');
+    await page.waitForSelector('.ing-hub');
+    expect(await metin(page, '#ingYol small')).toContain('· 3 durak bitti');
+    await context.close();
+  });
+});
