@@ -268,9 +268,11 @@ export const servis = {
     return liste<FeedbackRow>(data);
   },
 
+  /** A write that changed no row (not an admin, no such row) is a failure, not a success. */
   async feedbackDurum(id: number, durum: string): Promise<void> {
-    const { error } = await gerekli().from('feedback').update({ durum }).eq('id', id);
+    const { data, error } = await gerekli().from('feedback').update({ durum }).eq('id', id).select('id');
     firlat(error);
+    if (liste(data).length === 0) throw new Error('Güncellenemedi');
   },
 
   async adminOzet(): Promise<AdminSummary | null> {
