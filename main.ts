@@ -27,6 +27,7 @@ import './modules/auth';
 import './modules/onboard';
 import './modules/gorselozet';
 import './modules/ara';
+import './modules/admin';
 import { App } from './modules/app';
 
 istemciKur((url, key) => createClient(url, key, { storage: device, detectSessionInUrl: true }));

@@ -153,9 +153,10 @@ export interface TelegramQuizReply {
 export interface TrialSaveInput {
   id?: string | null;
   baslik?: string | null;
-  pencere_bas: string;
-  pencere_bit: string;
-  aciklama_ts: string;
+  /** UTC ISO texts; null for a time the form could not read, which the server refuses in words. */
+  pencere_bas: string | null;
+  pencere_bit: string | null;
+  aciklama_ts: string | null;
   sure_dk: number;
   durum: 'taslak' | 'yayin';
 }
