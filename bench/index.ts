@@ -1,3 +1,4 @@
+import { adminBench } from './admin';
 import { denemeBench } from './deneme';
 import { paketBench } from './paket';
 import { serverBench } from './server';
@@ -8,3 +9,4 @@ await paketBench();
 await tarayiciBench();
 await serverBench();
 await denemeBench();
+await adminBench();

@@ -73,7 +73,9 @@ export async function soruGoster(id: unknown): Promise<void> {
   const r = satirBul(id);
   if (!r) return;
   const dersId = r.ders_id ? String(r.ders_id) : '';
+  const no = App.cizimNo();
   if (dersId) await havuzlariYukle(dersId);
+  if (App.cizimNo() !== no) return;
   const q = soruBul(dersId, r.soru_metni);
   App.modalAc(soruHtml(q, dersId, String(r.soru_metni ?? ''), String(r.mesaj ?? '')));
 }

@@ -138,16 +138,22 @@ describe('the admins’ counters', () => {
       soru,
     ]);
 
-  it('counts today and the last seven days in Istanbul days, each user once', async () => {
+  it('counts today and the last seven days in Istanbul days, each user once, from the app’s own writes too', async () => {
     const before = await summary();
     const a = await account(6); // the first moment of the window
     await account(7, '23:59:59'); // the last second before it
     const b = await account(30);
     await activeOn(a, 0);
     await activeOn(a, 3);
-    await activeOn(b, 6);
     await activeOn(b, 7);
+    await activeOn(b, 6);
+    const c = await account(30);
+    await activeOn(c, 8);
+    await activeOn(c, -1); // a device clock ahead: counted as today
     await t.db.query('update profiles set toplam_soru = 40 where id = any($1::uuid[])', [[a, b]]);
+    const [{ gun }] = await t.db.query<{ gun: string }>('select velmor.bugun()::text as gun', []);
+    const own = await user.client.from('daily_stats').upsert({ user_id: user.id, gun, xp: 5 });
+    expect(own.error).toBeNull();
     const after = await summary();
     expect({
       kullanici: after.kullanici - before.kullanici,
@@ -155,6 +161,6 @@ describe('the admins’ counters', () => {
       yeni_kullanici_7g: after.yeni_kullanici_7g - before.yeni_kullanici_7g,
       aktif_7g: after.aktif_7g - before.aktif_7g,
       toplam_cozulen: after.toplam_cozulen - before.toplam_cozulen,
-    }).toEqual({ kullanici: 3, aktif_bugun: 1, yeni_kullanici_7g: 1, aktif_7g: 2, toplam_cozulen: 80 });
+    }).toEqual({ kullanici: 4, aktif_bugun: 3, yeni_kullanici_7g: 1, aktif_7g: 4, toplam_cozulen: 80 });
   });
 });

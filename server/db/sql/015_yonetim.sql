@@ -19,9 +19,29 @@ create index feedback_mesaj_okunmamis on public.feedback_mesaj (feedback_id, gon
 alter table public.feedback_mesaj enable row level security;
 revoke all on public.feedback_mesaj from public;
 
--- The counters' windows walk these instead of the tables.
-create index daily_stats_gun_user on public.daily_stats (gun, user_id);
+-- What the counters walk instead of the tables: a user's latest active day (kept by the trigger below,
+-- a future-dated row counting as today), the join dates and the solved totals.
+alter table public.profiles add column son_aktif date;
+update public.profiles p set son_aktif = (
+  select max(least(d.gun, velmor.bugun())) from public.daily_stats d where d.user_id = p.id);
+create index profiles_son_aktif on public.profiles (son_aktif);
 create index profiles_created on public.profiles (created_at);
+create index profiles_toplam_soru on public.profiles (toplam_soru);
+
+create function velmor.son_aktif_isle() returns trigger
+language plpgsql security definer
+set search_path = pg_catalog
+as $$
+declare
+  gun date := least(new.gun, velmor.bugun());
+begin
+  update public.profiles set son_aktif = gun where id = new.user_id and (son_aktif is null or son_aktif < gun);
+  return null;
+end
+$$;
+revoke all on function velmor.son_aktif_isle() from public;
+create trigger daily_stats_son_aktif after insert or update on public.daily_stats
+  for each row execute function velmor.son_aktif_isle();
 
 -- The side the caller speaks for in a thread, or null when the thread is not theirs to read. The sender
 -- is always the user's side, also when the sender is an admin.
@@ -138,16 +158,18 @@ as $$
 declare
   bugun date := velmor.bugun();
   hafta_bas timestamptz := (bugun - 6)::timestamp at time zone 'Europe/Istanbul';
+  toplam record;
 begin
   if not velmor.is_admin() then
     return null;
   end if;
+  select count(*) as kullanici, coalesce(sum(p.toplam_soru), 0) as cozulen into toplam from public.profiles p;
   return jsonb_build_object(
-    'kullanici', (select count(*) from public.profiles),
-    'aktif_bugun', (select count(*) from public.daily_stats d where d.gun = bugun),
+    'kullanici', toplam.kullanici,
+    'aktif_bugun', (select count(*) from public.profiles p where p.son_aktif = bugun),
     'yeni_kullanici_7g', (select count(*) from public.profiles p where p.created_at >= hafta_bas),
-    'aktif_7g', (select count(distinct d.user_id) from public.daily_stats d where d.gun between bugun - 6 and bugun),
-    'toplam_cozulen', (select coalesce(sum(p.toplam_soru), 0) from public.profiles p));
+    'aktif_7g', (select count(*) from public.profiles p where p.son_aktif between bugun - 6 and bugun),
+    'toplam_cozulen', toplam.cozulen);
 end
 $$;
 
