@@ -333,6 +333,8 @@ describe('columns only the server writes', () => {
       expect([update.error?.status, upsert.error?.status]).toEqual([403, 403]);
     }
     expect(await one('select admin from profiles where id = $1', [owner.id])).toEqual({ admin: false });
+    const active = await owner.client.from('profiles').update({ son_aktif: '2020-01-01' }).eq('id', owner.id);
+    expect(active.error?.status).toBe(400);
   });
 
   it('stamps feedback with the sender, as new, whatever the body says', async () => {

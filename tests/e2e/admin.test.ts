@@ -100,6 +100,12 @@ describe('the admin panel', () => {
     ]);
 
     await a.click('#mdlkapat');
+    await a.click('[data-adm="bildirim"]');
+    await a.fill('#admBMesaj', 'Pazar 20:00 deneme başlıyor');
+    await foto(a, '4-bildirim');
+    await a.click('#admBGonder');
+    await a.waitForSelector('#sheet:not(.on)');
+    expect(pushlar.at(-1)).toEqual({ baslik: 'Tarnel', mesaj: 'Pazar 20:00 deneme başlıyor' });
     const [tarnel] = await ornekDenemeler(app.db);
     await a.click('[data-adm="deneme"]');
     await a.waitForSelector('.adm-dz-kart');
@@ -114,7 +120,7 @@ describe('the admin panel', () => {
       [tarnel.id],
     );
     expect(kayit).toEqual({ baslik: 'Pazar Denemesi', durum: 'yayin' });
-    await foto(a, '4-deneme');
+    await foto(a, '5-deneme');
     await a.click('#btnBack');
     await a.waitForSelector('#adminBtn');
 
@@ -124,7 +130,7 @@ describe('the admin panel', () => {
     await u.waitForSelector('.knv[data-id]');
     expect(await metin(u, '.knv-son')).toBe('👨‍💼 Yanıt: Teşekkürler, ikisini de listeye aldık.');
     expect(await metin(u, '.knv-badge')).toBe('1');
-    await foto(u, '5-mesajlarim');
+    await foto(u, '6-mesajlarim');
     await u.click('.knv[data-id]');
     await u.waitForSelector('#knvBody .bubble.them');
     expect(await u.locator('#knvBody .bb-t').allInnerTexts()).toEqual([
@@ -132,7 +138,7 @@ describe('the admin panel', () => {
       'Bir de yazı boyutu',
       'Teşekkürler, ikisini de listeye aldık.',
     ]);
-    await foto(u, '6-yanit');
+    await foto(u, '7-yanit');
     await u.click('#mdlkapat');
     await u.click('#btnBack');
     await u.click('#mesajBtn');
