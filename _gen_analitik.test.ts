@@ -72,6 +72,15 @@ describe('bolumTestleri', () => {
     ]);
   });
 
+  it('summarises the held rows: 21 packages of ten, positions after rotation', () => {
+    const s = basarili(bolumTestleri(PAKETLER));
+    expect(s.ozet('-').slice(1)).toEqual([
+      'Toplam soru: 210 | Test paketi: 21',
+      'Cevap konum dağılımı (A/B/C/D/E): 49 / 48 / 46 / 38 / 29',
+    ]);
+    expect([...PAKETLER.keys()]).toEqual(BOLUMLER.flatMap((b) => [1, 2, 3].map((t) => `10-analitik/${b}_t${t}`)));
+  });
+
   it('writes the held packages as valid section pools, each record q, sec, d, aciklama', () => {
     const s = basarili(bolumTestleri(PAKETLER));
     for (const f of s.dosyalar) {

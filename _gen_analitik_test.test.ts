@@ -118,9 +118,13 @@ describe('dersTesti', () => {
     });
   });
 
-  it('refuses the held rows until every category has its quota', () => {
-    const s = dersTesti(KATEGORILER);
-    expect(s.ok).toBe(false);
-    if (!s.ok) expect(s.hatalar).toEqual(CATS.map((c) => `${c} → 1 soru (beklenen ${NEED[c]})`));
+  it('summarises the held rows: quotas met, positions after dealing and rotation', () => {
+    const s = basarili(dersTesti(KATEGORILER));
+    expect(s.ozet('-').slice(1)).toEqual([
+      'Toplam soru: 200 | Test: 10 | Test başına: 20,20,20,20,20,20,20,20,20,20',
+      'Kategori dağılımı: b1:28  b2:28  b3:28  b4:29  b5:29  b6:29  b7:29',
+      'Cevap konum dağılımı (A/B/C/D/E): 42 / 43 / 52 / 40 / 23',
+    ]);
+    expect(havuzHatalari(kayitlar(s), { secSayisi: 5, bolumler: [...CATS] })).toEqual([]);
   });
 });

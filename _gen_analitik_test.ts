@@ -10,6 +10,13 @@ import {
   type Sonuc,
   satirHatalari,
 } from './_gen_ortak';
+import { TEST_B1 } from './_gen_sorular/test-b1';
+import { TEST_B2 } from './_gen_sorular/test-b2';
+import { TEST_B3 } from './_gen_sorular/test-b3';
+import { TEST_B4 } from './_gen_sorular/test-b4';
+import { TEST_B5 } from './_gen_sorular/test-b5';
+import { TEST_B6 } from './_gen_sorular/test-b6';
+import { TEST_B7 } from './_gen_sorular/test-b7';
 
 // Test pool of the questions tab of the analytic-thinking lesson: 200 rows in seven categories, dealt into
 // ten balanced tests of twenty and written as the lesson's rodi pool (content/src/veri/rodi/10-analitik.json).
@@ -87,80 +94,16 @@ export function dersTesti(harita: ReadonlyMap<Kategori, readonly QuestionRow[]>)
 
 export const KATEGORILER: Kategoriler = new Map();
 
-add(KATEGORILER, 'b1', [
-  [
-    "Ali, Banu ve Cem yan yana üç koltukta oturmaktadır. Banu en solda değildir; Cem, Banu'nun hemen sağındadır. Buna göre en solda kim oturmaktadır?",
-    ['Ali', 'Banu', 'Cem', 'Banu ya da Cem', 'Belirsiz'],
-    'Ali',
-    "Banu en solda olmadığına ve Cem onun hemen sağında bulunduğuna göre Banu ortada, Cem en sağdadır. Geriye kalan en sol koltuk Ali'nindir; iki koşulu birlikte sağlayan başka bir yerleşim yoktur.",
-  ],
-]);
-
-add(KATEGORILER, 'b2', [
-  [
-    'Bütün memurlar sınava girmiştir. Sınava giren herkes belge almıştır. Buna göre aşağıdakilerden hangisi kesinlikle doğrudur?',
-    [
-      'Belge alan herkes memurdur.',
-      'Bütün memurlar belge almıştır.',
-      'Bazı memurlar sınava girmemiştir.',
-      'Belge almayan memurlar vardır.',
-      'Sınava giren herkes memurdur.',
-    ],
-    'Bütün memurlar belge almıştır.',
-    'Memurlar sınava girenlerin, sınava girenler de belge alanların içindedir. İç içe kümelerde en içteki küme en dıştakinin de içindedir; bu yüzden her memur belge almıştır. Tersi olan yargılar bu öncüllerden çıkarılamaz.',
-  ],
-]);
-
-add(KATEGORILER, 'b3', [
-  [
-    "Bir sayının 3 katının 5 eksiği 22'dir. Bu sayı kaçtır?",
-    ['7', '8', '9', '10', '11'],
-    '9',
-    'Sayıya x dersek 3x − 5 = 22 olur. Her iki yana 5 eklenince 3x = 27, ardından 3 ile bölünce x = 9 bulunur. Sağlama: 3 × 9 = 27 ve 27 − 5 = 22.',
-  ],
-]);
-
-add(KATEGORILER, 'b4', [
-  [
-    'Bir karakolda ocak ayında 40, şubatta 50, martta 60 olay kaydedilmiştir. Bu üç ayın aylık ortalaması kaçtır?',
-    ['45', '50', '55', '60', '150'],
-    '50',
-    'Ortalama, toplamın ay sayısına bölümüdür: (40 + 50 + 60) ÷ 3 = 150 ÷ 3 = 50. 150 toplamın kendisidir; aylık ortalama için toplamı ay sayısına bölmek gerekir.',
-  ],
-]);
-
-add(KATEGORILER, 'b5', [
-  [
-    'Bir ilçede gece devriyeleri artırıldıktan sonraki ay hırsızlık olayları azalmıştır. Belediye azalmanın yalnızca devriyelerden kaynaklandığını ileri sürmektedir. Aşağıdakilerden hangisi bu iddiayı en çok zayıflatır?',
-    [
-      'Devriye sayısı iki katına çıkarılmıştır.',
-      'Aynı ay ilçenin bütün sokak aydınlatması yenilenmiştir.',
-      'Hırsızlık olayları önceki yıllarda da kaydedilmiştir.',
-      'Devriyeler en çok gece yarısından sonra yapılmıştır.',
-      'İlçe halkı devriyelerden memnundur.',
-    ],
-    'Aynı ay ilçenin bütün sokak aydınlatması yenilenmiştir.',
-    'İddia, azalmanın tek nedeninin devriyeler olduğudur. Aynı dönemde suçu azaltabilecek başka bir değişikliğin, aydınlatmanın yenilenmesinin ortaya çıkması azalmanın başka bir nedene de bağlanabileceğini gösterir ve tek neden iddiasını zayıflatır.',
-  ],
-]);
-
-add(KATEGORILER, 'b6', [
-  [
-    'Kare bir kâğıt ortasından ikiye katlanıyor, ardından katlanmış hâliyle bir kez daha ortasından ikiye katlanıyor. Katlanmış kâğıda kenarlara değmeyen bir noktadan tek delik açılıp kâğıt açılırsa kâğıtta kaç delik olur?',
-    ['1', '2', '4', '6', '8'],
-    '4',
-    'Her katlama kat sayısını ikiye katlar: birinci katlamada 2, ikincide 4 kat olur. Kenarlara değmeyen delik dört katın hepsinden geçtiği için kâğıt açıldığında birbirinden ayrı 4 delik görülür.',
-  ],
-]);
-
-add(KATEGORILER, 'b7', [
-  [
-    'Nöbet düzenine göre bir memur iki gün çalışıp bir gün dinlenmektedir. Pazartesi ve salı çalışan memur bu düzenle devam ederse ilk dinlenme gününden sonra hangi gün yeniden çalışmaya başlar?',
-    ['Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
-    'Perşembe',
-    'Düzen iki gün çalışma, bir gün dinlenmedir. Pazartesi ve salı çalışma günleri olduğundan çarşamba dinlenme günüdür. Dinlenmenin ertesi günü yeni çalışma dönemi başlar; bu gün perşembedir.',
-  ],
-]);
+for (const [kategori, rows] of [
+  ['b1', TEST_B1],
+  ['b2', TEST_B2],
+  ['b3', TEST_B3],
+  ['b4', TEST_B4],
+  ['b5', TEST_B5],
+  ['b6', TEST_B6],
+  ['b7', TEST_B7],
+] as const)
+  add(KATEGORILER, kategori, rows);
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   process.exitCode = calistir(

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { calistir, type QuestionRow, reorder, type Sonuc, satirHatalari } from './_gen_ortak';
+import { calistir, KAYIT, type QuestionRow, reorder, type Sonuc, satirHatalari } from './_gen_ortak';
 
 describe('reorder', () => {
   it.each([
@@ -100,5 +100,65 @@ describe('calistir', () => {
     expect(calistir(['--out', out], kok(), yazan, o.cikis)).toBe(1);
     expect(o.error[0]).toMatch(/^klasör yok: /);
     expect(o.log).toEqual([]);
+  });
+
+  describe('replaces only what a generator wrote', () => {
+    const iki = (a: string, b: string) => (): Sonuc => ({
+      ok: true,
+      dosyalar: [
+        { yol: 'bolum/x.json', metin: a },
+        { yol: 'bolum/y.json', metin: b },
+      ],
+      ozet: (y) => [`Yazıldı: ${y}`],
+    });
+    const dosya = (d: string, ad: string) => join(d, 'content/src/veri/bolum', ad);
+
+    it('rewrites its own files and keeps the record of other files', () => {
+      const d = kok();
+      const kayitYolu = join(d, 'content/src/veri', KAYIT);
+      writeFileSync(kayitYolu, JSON.stringify({ 'rodi/z.json': 'abc' }));
+      expect(calistir([], d, iki('1', '2'), io().cikis)).toBe(0);
+      const o = io();
+      expect(calistir([], d, iki('3', '4'), o.cikis)).toBe(0);
+      expect(readFileSync(dosya(d, 'y.json'), 'utf8')).toBe('4');
+      expect(o.log).toEqual(['Yazıldı: content/src/veri/bolum/x.json, content/src/veri/bolum/y.json']);
+      expect(Object.keys(JSON.parse(readFileSync(kayitYolu, 'utf8')))).toEqual([
+        'bolum/x.json',
+        'bolum/y.json',
+        'rodi/z.json',
+      ]);
+    });
+
+    it.each([
+      ['a file written by hand', (d: string) => writeFileSync(dosya(d, 'y.json'), 'elle')],
+      [
+        'a written file changed since',
+        (d: string) => {
+          calistir([], d, iki('1', '2'), io().cikis);
+          writeFileSync(dosya(d, 'y.json'), 'elle');
+        },
+      ],
+    ])('refuses %s and writes none of the files', (_, hazirla) => {
+      const d = kok();
+      hazirla(d);
+      const once = existsSync(dosya(d, 'x.json')) ? readFileSync(dosya(d, 'x.json'), 'utf8') : null;
+      const o = io();
+      expect(calistir([], d, iki('5', '6'), o.cikis)).toBe(1);
+      expect(o.error[0].split('\n')[0]).toBe(
+        'content/src/veri/bolum/y.json: bu dosyayı üreteç yazmadı ya da sonradan değişti; üzerine yazılmadı',
+      );
+      expect(o.log).toEqual([]);
+      expect(readFileSync(dosya(d, 'y.json'), 'utf8')).toBe('elle');
+      expect(existsSync(dosya(d, 'x.json')) ? readFileSync(dosya(d, 'x.json'), 'utf8') : null).toBe(once);
+    });
+
+    it('says so when the record is not a map of texts', () => {
+      const d = kok();
+      writeFileSync(join(d, 'content/src/veri', KAYIT), '[1]');
+      const o = io();
+      expect(calistir([], d, yazan, o.cikis)).toBe(1);
+      expect(o.error[0]).toMatch(/okunamadı: dosya yolundan özete bir eşlem olmalı$/);
+      expect(existsSync(join(d, 'content/src/veri/bolum/x.json'))).toBe(false);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 import type { Question } from './modules/types';
 
@@ -92,8 +93,31 @@ export interface Cikis {
 const KULLANIM = 'seçenek: --out <veri klasörü> (varsayılan content/src/veri)';
 
 /**
+ * The record of what the generators wrote into an output root: path (relative to the root) to the SHA-256
+ * of the text written. A dot file, so the content build passes over it.
+ */
+export const KAYIT = '.uretilen.json';
+
+const ozet = (metin: string) => createHash('sha256').update(metin, 'utf8').digest('hex');
+
+function kayitOku(yol: string): Record<string, string> {
+  if (!existsSync(yol)) return {};
+  let v: unknown;
+  try {
+    v = JSON.parse(readFileSync(yol, 'utf8'));
+  } catch {
+    throw new Error(`${yol} okunamadı: geçerli JSON değil`);
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v) || Object.values(v).some((h) => typeof h !== 'string')) {
+    throw new Error(`${yol} okunamadı: dosya yolundan özete bir eşlem olmalı`);
+  }
+  return v as Record<string, string>;
+}
+
+/**
  * The command-line frame: `--out <dir>` replaces the default output root `content/src/veri` beside the
- * generators. The target folders must exist; nothing is written unless every check passed.
+ * generators. The target folders must exist; nothing is written unless every check passed and every file
+ * to be replaced is one a generator wrote and nobody changed since.
  */
 export function calistir(argv: readonly string[], kok: string, sonuc: () => Sonuc, io: Cikis): number {
   let veri = join(kok, 'content', 'src', 'veri');
@@ -108,22 +132,39 @@ export function calistir(argv: readonly string[], kok: string, sonuc: () => Sonu
     return 1;
   }
   const yollar = s.dosyalar.map((d) => join(veri, d.yol));
+  const goster = yollar.map((y) => {
+    const r = relative(kok, y);
+    return r.startsWith('..') || isAbsolute(r) ? y : r;
+  });
   try {
     for (const y of yollar) {
       const klasor = join(y, '..');
       if (!existsSync(klasor) || !statSync(klasor).isDirectory()) throw new Error(`klasör yok: ${klasor}`);
     }
+    const kayitYolu = join(veri, KAYIT);
+    const kayit = kayitOku(kayitYolu);
+    const yabanci = s.dosyalar
+      .map((d, i) => ({ d, i }))
+      .filter(({ d, i }) => existsSync(yollar[i]) && kayit[d.yol] !== ozet(readFileSync(yollar[i], 'utf8')))
+      .map(({ i }) => `${goster[i]}: bu dosyayı üreteç yazmadı ya da sonradan değişti; üzerine yazılmadı`);
+    if (yabanci.length) {
+      io.error(
+        [...yabanci, 'Dosya elle yazıldıysa satırları üretece taşıyın, sonra dosyayı silip yeniden çalıştırın.'].join(
+          '\n',
+        ),
+      );
+      return 1;
+    }
     s.dosyalar.forEach((d, i) => {
       writeFileSync(yollar[i], d.metin, 'utf8');
+      kayit[d.yol] = ozet(d.metin);
     });
+    const sirali = Object.fromEntries(Object.entries(kayit).sort(([a], [b]) => (a < b ? -1 : 1)));
+    writeFileSync(kayitYolu, jsonMetni(sirali), 'utf8');
   } catch (e) {
     io.error(e instanceof Error ? e.message : String(e));
     return 1;
   }
-  const goster = yollar.map((y) => {
-    const r = relative(kok, y);
-    return r.startsWith('..') || isAbsolute(r) ? y : r;
-  });
   for (const satir of s.ozet(goster.join(', '))) io.log(satir);
   return 0;
 }

@@ -27,6 +27,8 @@ import './modules/auth';
 import './modules/onboard';
 import './modules/gorselozet';
 import './modules/ara';
+import './modules/ingilizce';
+import './modules/yarisma';
 import './modules/admin';
 import { App } from './modules/app';
 

@@ -1,7 +1,9 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { ingilizceVeri } from './scripts/ingilizce-veri';
 
 export default defineConfig({
+  plugins: [ingilizceVeri()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

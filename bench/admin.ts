@@ -1,6 +1,7 @@
 import { message } from './ipc';
 import { httpClient, type Stats, stats } from './load';
-import { pgSunucuyla } from './pg-sunucu';
+import { benchAdminUrl, withBenchDatabase } from './pg';
+import { benchSureci } from './pg-sunucu';
 
 const USERS = Number(process.env.VELMOR_BENCH_ADMIN_USERS ?? 100_000);
 // 100 days (10 million rows) takes minutes to seed; the counters read the profiles, not these rows.
@@ -36,12 +37,14 @@ async function calls(s: Ready, name: string, ok: (reply: string) => boolean): Pr
 
 /** The admins' counters on a large seeded database, beside bare SELECT 1 calls through the same stack. */
 export async function adminBench(): Promise<void> {
-  await pgSunucuyla(
-    'admin',
-    'Admin counters',
-    new URL('./admin-child.ts', import.meta.url),
-    { BENCH_USERS: String(USERS), BENCH_DAYS: String(DAYS) },
-    async (child) => {
+  const admin = benchAdminUrl();
+  if (!admin) {
+    console.log('\nAdmin counters: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
+    return;
+  }
+  const env = { BENCH_USERS: String(USERS), BENCH_DAYS: String(DAYS) };
+  await withBenchDatabase(admin, (url) =>
+    benchSureci(new URL('./admin-child.ts', import.meta.url), url, env, async (child) => {
       const s = await message<Ready>(child, 'ready');
       await calls(s, 'bench_bir', (r) => r === '1');
       await calls(s, 'admin_ozet', (r) => r.includes('"kullanici"'));
@@ -60,6 +63,6 @@ export async function adminBench(): Promise<void> {
         console.log(`${ad.padEnd(24)}${fmt(st.p50)}${fmt(st.p99)}  ${st.errors}`);
       }
       console.log(`admin_ozet p50 = ${(ozet.p50 / Math.max(bare.p50, 0.001)).toFixed(1)}× the bare call`);
-    },
+    }),
   );
 }

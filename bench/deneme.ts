@@ -1,6 +1,7 @@
 import { message } from './ipc';
 import { httpClient, type Stats, stats } from './load';
-import { pgSunucuyla } from './pg-sunucu';
+import { benchAdminUrl, withBenchDatabase } from './pg';
+import { benchSureci } from './pg-sunucu';
 
 const USERS = Number(process.env.VELMOR_BENCH_TRIAL_USERS ?? 5000);
 /** All the starts (and then all the submits) arrive spread over this window. */
@@ -67,10 +68,18 @@ function report(rows: [string, Stats][], rankingMs: number): void {
 
 /** Starts and submits of one trial by many users, against bare SELECT 1 calls through the same stack. */
 export async function denemeBench(): Promise<void> {
-  await pgSunucuyla(
-    'deneme',
-    'Trial exam',
+  const admin = benchAdminUrl();
+  if (!admin) {
+    console.log('\nTrial exam: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
+    return;
+  }
+  await withBenchDatabase(admin, (url) => trialRun(url));
+}
+
+async function trialRun(url: string): Promise<void> {
+  await benchSureci(
     new URL('./deneme-child.ts', import.meta.url),
+    url,
     { BENCH_USERS: String(USERS) },
     async (child) => {
       const s = await message<Ready>(child, 'ready');

@@ -1,7 +1,9 @@
 import { adminBench } from './admin';
 import { denemeBench } from './deneme';
 import { paketBench } from './paket';
+import { realtimeBench } from './realtime';
 import { serverBench } from './server';
+import { siralamaBench } from './siralama';
 import { tarayiciBench } from './tarayici';
 
 // Each benchmark is a file of its own; this runs them one after another.
@@ -9,4 +11,6 @@ await paketBench();
 await tarayiciBench();
 await serverBench();
 await denemeBench();
+await siralamaBench();
+await realtimeBench();
 await adminBench();

@@ -1,35 +1,22 @@
 import { type ChildProcess, fork } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import postgres from 'postgres';
 
 /**
- * Runs `calis` against a benchmark process of its own on a fresh PostgreSQL database, and removes both
- * afterwards. Without a PostgreSQL server to use, says that the benchmark was skipped.
+ * Runs `calis` beside a benchmark process of its own on the database at `url`, with a data folder of its
+ * own; stops the process and removes the folder afterwards.
  */
-export async function pgSunucuyla(
-  ad: string,
-  baslik: string,
+export async function benchSureci(
   dosya: URL,
+  url: string,
   env: Record<string, string>,
   calis: (child: ChildProcess) => Promise<void>,
 ): Promise<void> {
-  const admin = process.env.VELMOR_BENCH_DATABASE_URL || process.env.VELMOR_TEST_DATABASE_URL;
-  if (!admin) {
-    console.log(`\n${baslik}: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)`);
-    return;
-  }
-  const name = `velmor_bench_${ad}_${randomBytes(4).toString('hex')}`;
-  const sql = postgres(admin, { max: 1, onnotice: () => {} });
-  await sql.unsafe(`create database ${name}`);
-  const dataDir = mkdtempSync(join(tmpdir(), `velmor-bench-${ad}-`));
-  const url = new URL(admin);
-  url.pathname = `/${name}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-'));
   const child = fork(dosya, {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, ...env, DATABASE_URL: url.toString(), VELMOR_DATA_DIR: dataDir, VELMOR_QUIET: '1' },
+    env: { ...process.env, ...env, DATABASE_URL: url, VELMOR_DATA_DIR: dataDir, VELMOR_QUIET: '1' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   try {
@@ -41,7 +28,5 @@ export async function pgSunucuyla(
       await exited;
     }
     rmSync(dataDir, { recursive: true, force: true });
-    await sql.unsafe(`drop database if exists ${name} with (force)`);
-    await sql.end();
   }
 }

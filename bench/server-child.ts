@@ -42,12 +42,18 @@ if (!profiles || !userState) throw new Error('catalog without the benchmark tabl
 
 type Command =
   | { cmd: 'direct'; kind: 'profile' | 'upsert'; concurrency: number; seconds: number; envelope?: string }
+  | { cmd: 'rss' }
   | { cmd: 'stop' };
 
 process.on('message', async (m: Command) => {
   if (m.cmd === 'stop') {
     await server.close();
     process.exit(0);
+  }
+  if (m.cmd === 'rss') {
+    globalThis.gc?.();
+    process.send?.({ rss: process.memoryUsage().rss });
+    return;
   }
   // The same statements the API builds, run straight on the driver as the owner.
   const op =

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import postgres from 'postgres';
 import { message } from './ipc';
 import { type Stats, stats } from './load';
+import { benchAdminUrl, withBenchDatabase } from './pg';
 
 const CONCURRENCY = 200;
 const SECONDS = Number(process.env.VELMOR_BENCH_SECONDS ?? 5);
@@ -25,13 +25,13 @@ function envelope(): string {
   return JSON.stringify({ v: 2, tarnel: db, rodi: {} });
 }
 
-interface Ready {
+export interface Ready {
   url: string;
   key: string;
   users: { id: string; token: string }[];
 }
 
-const spawn = (file: string, env: Record<string, string> = {}) =>
+export const spawn = (file: string, env: Record<string, string> = {}) =>
   fork(new URL(file, import.meta.url), {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...env, VELMOR_QUIET: '1' },
@@ -71,7 +71,7 @@ export interface Row {
 }
 
 /** Starts `instances` servers on one database (the first seeds the users), runs the cases, stops them. */
-async function withServers<T>(
+export async function withServers<T>(
   instances: number,
   env: Record<string, string>,
   run: (s: Ready[], first: ChildProcess) => Promise<T>,
@@ -173,21 +173,13 @@ export async function serverBench(): Promise<Row[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-'));
   try {
     rows.push(...(await benchDatabase('pglite', { VELMOR_DATA_DIR: join(dataDir, 'pglite') })));
-    const admin = process.env.VELMOR_BENCH_DATABASE_URL || process.env.VELMOR_TEST_DATABASE_URL;
+    const admin = benchAdminUrl();
     if (admin) {
-      const name = `velmor_bench_${randomBytes(4).toString('hex')}`;
-      const sql = postgres(admin, { max: 1, onnotice: () => {} });
-      await sql.unsafe(`create database ${name}`);
-      try {
-        const url = new URL(admin);
-        url.pathname = `/${name}`;
-        rows.push(
-          ...(await benchDatabase('postgres', { VELMOR_DATA_DIR: join(dataDir, 'pg'), DATABASE_URL: url.toString() })),
-        );
-      } finally {
-        await sql.unsafe(`drop database if exists ${name} with (force)`);
-        await sql.end();
-      }
+      rows.push(
+        ...(await withBenchDatabase(admin, (url) =>
+          benchDatabase('postgres', { VELMOR_DATA_DIR: join(dataDir, 'pg'), DATABASE_URL: url }),
+        )),
+      );
     } else {
       console.log('PostgreSQL: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { temizDers, temizSatir } from './sanitize';
+import { duzMetin, temizDers, temizSatir } from './sanitize';
 
 describe('sanitiser', () => {
   it.each([
@@ -29,4 +29,15 @@ describe('sanitiser', () => {
     for (const bad of ['onmouseover', '<object', '<form', '<input', 'javascript:', '<script'])
       expect(html).not.toContain(bad);
   });
+});
+
+describe('plain text of inline markup', () => {
+  it.each([
+    ['Hangisi <b>değildir</b>?', 'Hangisi değildir?'],
+    ['birinci<br>ikinci', 'birinci ikinci'],
+    ['  çok   \n boşluk  ', 'çok boşluk'],
+    ['Tom &amp; Jerry &lt;3', 'Tom & Jerry <3'],
+    ['a<script>alert(1)</script>b<img src=x onerror=alert(1)>', 'ab'],
+    [undefined, ''],
+  ])('%j reads %j', (markup, text) => expect(duzMetin(markup)).toBe(text));
 });

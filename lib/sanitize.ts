@@ -78,3 +78,10 @@ export function temizSatir(markup: unknown): string {
 export function temizDers(markup: unknown): string {
   return DOMPurify.sanitize(String(markup ?? ''), LESSON) as string;
 }
+
+/** Inline markup as one line of plain text: a line break becomes a blank, runs of white space one blank. */
+export function duzMetin(markup: unknown): string {
+  const t = document.createElement('template');
+  t.innerHTML = temizSatir(markup).replace(/<br\s*\/?>/gi, ' ');
+  return (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

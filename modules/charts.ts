@@ -36,12 +36,13 @@ export const Charts = {
 
   cizgi(seri: SuccessPoint[]): string {
     const n = seri.length;
-    const x = (i: number) => 30 + (n > 1 ? (i * 400) / (n - 1) : 0);
+    // the plot ends 20 units short of the right edge, so the last date, centred on its point, fits
+    const x = (i: number) => 30 + (n > 1 ? (i * 390) / (n - 1) : 0);
     const y = (p: number) => 12 + 116 - (Math.max(0, Math.min(100, p)) / 100) * 116;
     const grid = [0, 25, 50, 75, 100]
       .map(
         (v) =>
-          `<line x1="30" y1="${f1(y(v))}" x2="430" y2="${f1(y(v))}" stroke="#eee5d4" stroke-width="1"/><text x="25" y="${f1(y(v) + 3)}" text-anchor="end" font-size="8.5" fill="#9a9388" font-family="Mulish, sans-serif">${v}</text>`,
+          `<line x1="30" y1="${f1(y(v))}" x2="420" y2="${f1(y(v))}" stroke="#eee5d4" stroke-width="1"/><text x="25" y="${f1(y(v) + 3)}" text-anchor="end" font-size="8.5" fill="#9a9388" font-family="Mulish, sans-serif">${v}</text>`,
       )
       .join('');
     const pts = seri.map((p, i) => `${f1(x(i))},${f1(y(p.deger))}`);

@@ -36,7 +36,12 @@ const browserShell: ShellFacility = {
   isNative: () => false,
   isIos: () => false,
   async openBrowser(url) {
-    return globalThis.open?.(url, '_blank', 'noopener') != null;
+    // With the 'noopener' feature the call answers null even when the tab opened, so the link back
+    // to this page is cut by hand instead.
+    const tab = globalThis.open?.(url, '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    return true;
   },
   async closeBrowser() {},
   onBack: browserBack,

@@ -11,6 +11,8 @@ import { openDatabase } from './db/open';
 import type { Db } from './db/types';
 import { createHttp } from './http';
 import { createLog } from './log';
+import { startDailyFacts } from './push/daily';
+import { sweepPushes } from './push/store';
 import { mountRealtime } from './realtime';
 import { loadCatalog } from './rest/catalog';
 import { loadSecrets } from './secrets';
@@ -101,13 +103,15 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
         log,
       }),
     };
-    const app = createHttp(ctx);
+    const realtime = await mountRealtime(ctx, upgrades);
+    const app = createHttp(ctx, realtime.pushStored);
     handler = (req, env) => app.fetch(req, env);
-    const realtime = mountRealtime(ctx, upgrades);
     server.on('upgrade', (req, socket, head) => upgrades.handle(req, socket, head));
+    const stopFacts = startDailyFacts(ctx, realtime.pushStored);
 
     const timer = setInterval(() => {
       sweep(db).catch((err) => log.error('sweeping expired records failed', err));
+      sweepPushes(db).catch((err) => log.error('sweeping old push messages failed', err));
     }, SWEEP_MS);
     timer.unref();
 
@@ -119,7 +123,8 @@ export async function startVelmor(opts: VelmorOptions = {}): Promise<VelmorServe
       upgrades,
       async close() {
         clearInterval(timer);
-        realtime.close();
+        stopFacts();
+        await realtime.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           if ('closeAllConnections' in server) server.closeAllConnections();

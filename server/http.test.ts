@@ -34,12 +34,12 @@ describe('JSON bodies', () => {
 
   it('keep a state nested 60 deep, brackets inside its texts not counted', async () => {
     const data = `{"not":"${'[{'.repeat(100)}\\"[","d":${nested(59)}}`;
-    const res = await fetch(`${t.url}/rest/v1/user_state`, {
+    const res = await fetch(`${t.url}/rest/v1/rpc/durum_yaz`, {
       method: 'POST',
       headers: { ...signedIn(), 'content-type': 'application/json' },
-      body: `{"user_id":"${user.id}","data":${data},"updated_at":"2025-03-07T10:00:00.000Z"}`,
+      body: `{"veri":${data},"taban":0}`,
     });
-    expect(res.status).toBe(204);
+    expect(res.status).toBe(200);
     const back = await user.client.from('user_state').select('data').eq('user_id', user.id).single();
     expect(back.data?.data).toEqual(JSON.parse(data));
   });

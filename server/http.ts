@@ -12,6 +12,7 @@ import { type ErrorStatus, fromDbError, HttpError } from './errors';
 import { functionRoutes } from './functions/routes';
 import { cors, securityHeaders } from './headers';
 import { pageRoutes } from './pages';
+import { pushRoutes } from './push/routes';
 import { restRoutes } from './rest/routes';
 import { storageRoutes } from './storage/routes';
 
@@ -46,7 +47,7 @@ const closeIfBodyUnread: MiddlewareHandler<HonoEnv> = async (c, next) => {
 const API = ['/auth/*', '/rest/*', '/storage/*', '/functions/*', '/push/*', '/realtime/*'];
 
 /** The Hono app: the API parts, the built pages, and one error shape `{message, code}` for every failure. */
-export function createHttp(ctx: AppContext): Hono<HonoEnv> {
+export function createHttp(ctx: AppContext, pushStored: () => Promise<void>): Hono<HonoEnv> {
   const app = new Hono<HonoEnv>();
   const providers = createProviders(ctx.settings);
   const accounts = createAccounts(ctx);
@@ -61,6 +62,7 @@ export function createHttp(ctx: AppContext): Hono<HonoEnv> {
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));
+  app.route('/push/v1', pushRoutes(ctx, pushStored));
   for (const path of API) {
     app.all(path, (c) =>
       c.json({ message: `No such endpoint: ${c.req.method} ${c.req.path}`, code: 'not_found' }, 404),

@@ -42,11 +42,13 @@ describe('settings', () => {
         VELMOR_PUBLIC_URL: 'https://velmor.example/',
         VELMOR_GOOGLE_CLIENT_IDS: 'web-id, ios-id',
         VELMOR_SMTP_URL: 'smtp://mail.example:587',
+        VELMOR_DAILY_FACT_TIME: '9:30',
       },
       '/srv',
     );
     expect(s).toMatchObject({
       port: 9000,
+      dailyFactTime: '09:30',
       databaseUrl: 'postgres://db/velmor',
       bucketDir: '/data/bucket',
       publicUrl: 'https://velmor.example',
@@ -58,6 +60,7 @@ describe('settings', () => {
     [{ VELMOR_PORT: 'eighty' }, /VELMOR_PORT/],
     [{ VELMOR_PUBLIC_URL: 'not a url' }, /VELMOR_PUBLIC_URL/],
     [{ VELMOR_APP_SCHEME: 'Bad Scheme' }, /VELMOR_APP_SCHEME/],
+    [{ VELMOR_DAILY_FACT_TIME: '24:00' }, /VELMOR_DAILY_FACT_TIME/],
   ])('refuse %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

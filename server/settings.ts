@@ -62,6 +62,12 @@ export interface RealtimeLimits {
   presenceKeys: number;
   /** How deeply one message may nest arrays and objects. */
   depth: number;
+  /** Messages of any kind one socket may send; past this it is closed. */
+  messagesPerSocket: Limit;
+  /** Replies waiting to go out to one socket; a socket that reads slower than this is closed. */
+  sendBufferBytes: number;
+  /** How often open sockets' sessions are checked; an ended session's sockets close by then. */
+  sessionCheckSec: number;
 }
 
 /** The bot that posts quiz polls into the group's track topics; no token means the feature is off. */
@@ -101,6 +107,8 @@ export interface Settings {
   limits: Limits;
   realtime: RealtimeLimits;
   telegram: TelegramSettings;
+  /** When the daily fact goes to every user, as `HH:MM` in Europe/Istanbul. */
+  dailyFactTime: string;
   /** Secrets from the environment; missing ones are generated into the data folder. */
   jwtSecret: string | null;
   codeSecret: string | null;
@@ -131,6 +139,9 @@ export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
   presenceBytes: 1024,
   presenceKeys: 16,
   depth: 16,
+  messagesPerSocket: { max: 200, windowSec: 10 },
+  sendBufferBytes: 1024 * 1024,
+  sessionCheckSec: 2,
 };
 
 const list = (v: string | undefined): string[] =>
@@ -146,6 +157,13 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
   if (!Number.isInteger(n) || n < min || n > max)
     throw new Error(`${name} must be a whole number from ${min} to ${max}`);
   return n;
+}
+
+function clockTime(env: Env, name: string, fallback: string): string {
+  const raw = env[name] || fallback;
+  const m = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(raw);
+  if (!m) throw new Error(`${name} must be a time of day as HH:MM`);
+  return `${m[1].padStart(2, '0')}:${m[2]}`;
 }
 
 function url(env: Env, name: string, fallback: string): string {
@@ -218,6 +236,7 @@ export function readSettings(env: Env = process.env, cwd = process.cwd()): Setti
       },
       apiUrl: url(env, 'VELMOR_TELEGRAM_API', 'https://api.telegram.org').replace(/\/+$/, ''),
     },
+    dailyFactTime: clockTime(env, 'VELMOR_DAILY_FACT_TIME', '10:00'),
     jwtSecret: env.VELMOR_JWT_SECRET || null,
     codeSecret: env.VELMOR_CODE_SECRET || null,
     quiet: env.VELMOR_QUIET === '1',

@@ -80,6 +80,30 @@ describe('router', () => {
     App.ara();
     expect(text('.empty')).toBe('🔍Arama yüklenemedi.');
   });
+
+  it('opens the screen of an optional module only once the module is there', async () => {
+    const { App, Cloud, guard } = await sayfa();
+    vi.spyOn(Cloud, 'profil').mockReturnValue({ admin: true } as ReturnType<typeof Cloud.profil>);
+    const ciz = () => App.render('<p id="ek">modül</p>');
+    const cases = [
+      [App.deneme, () => guard.provide('Deneme', { ac: ciz })],
+      [App.ingilizce, () => guard.provide('Ingilizce', { hub: ciz })],
+      [App.adminPanel, () => guard.provide('Admin', { panel: ciz })],
+    ] as const;
+    for (const [ac, yukle] of cases) {
+      App.showTab('sorular');
+      App.push(() => App.render('<p id="ek">önceki</p>'));
+      ac();
+      App.back();
+      expect(document.getElementById('ek')).toBeNull();
+      yukle();
+      App.push(() => App.render('<p id="ek">önceki</p>'));
+      ac();
+      expect(text('#ek')).toBe('modül');
+      App.back();
+      expect(text('#ek')).toBe('önceki');
+    }
+  });
 });
 
 describe('hardware back', () => {
@@ -100,6 +124,19 @@ describe('hardware back', () => {
       (_k, exit) => {
         expect(document.querySelector('#sheet.on, #scrim2.on')).toBeNull();
         expect(title()).toBe('Sorular');
+        expect(exit).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'an open card page closes over the screen it was opened from',
+      (k) => {
+        k.App.showTab('sorular');
+        k.App.push(() => k.App.render('<p id="ic">iç</p>'));
+        document.body.insertAdjacentHTML('beforeend', '<div id="kartOverlay" class="kart-overlay on"></div>');
+      },
+      (_k, exit) => {
+        expect(document.querySelector('#kartOverlay.on')).toBeNull();
+        expect(text('#ic')).toBe('iç');
         expect(exit).not.toHaveBeenCalled();
       },
     ],

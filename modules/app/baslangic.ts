@@ -1,11 +1,19 @@
 import { guard, has } from '../../lib/guard';
 import { device } from '../../platform/device';
+import { dialog } from '../../platform/dialog';
 import { shell } from '../../platform/shell';
-import { Auth } from '../auth';
 import { Cloud } from '../cloud';
 import { Store } from '../store';
 import { Veri } from '../veri';
 import { _acAc, _acDeepLink, acBekliyor, sayfaBaglantisi } from './baglanti';
+import {
+  _gotoBildirimler,
+  bildirimIlkEkran,
+  initPush,
+  onePlanaDondu,
+  streakReminderGuncelle,
+  tarayiciBildirimKur,
+} from './bildirim';
 import { durum, type Route } from './durum';
 import { odulTohumla } from './oduller';
 import { $ } from './ortak';
@@ -45,7 +53,7 @@ async function linkAcildi(url: string): Promise<void> {
   }
   try {
     if (await Cloud.oauthGeriDonus(url)) {
-      Auth.gizle();
+      guard('Auth', (a) => a.gizle());
       await afterLogin();
     }
   } catch {
@@ -61,11 +69,18 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
   $('btnBack')?.addEventListener('click', back);
   $('btnFb')?.addEventListener('click', () => geriBildirim(genelGeriBildirim));
   guard('Reader', (r) => r.bindBar());
+  Store.kayitHatasiDinle(() => {
+    toast('Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.', '⚠️');
+    cloudPush();
+  });
   Cloud.baslat();
+  tarayiciBildirimKur();
+  initPush().catch(() => undefined);
   sayfaBaglantisi();
   try {
     shell.onUrlOpen((url) => void linkAcildi(url));
     shell.onBack(donanimGeri);
+    shell.onResume(onePlanaDondu);
   } catch {}
   await tur();
   let user = null;
@@ -73,7 +88,7 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
     user = await Cloud.oturum();
   } catch {}
   if (!user) {
-    Auth.goster();
+    guard('Auth', (a) => a.goster());
     return;
   }
   await afterLogin();
@@ -81,7 +96,7 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
 
 /** After every sign-in and every start with a stored session. */
 export async function afterLogin(nick?: string): Promise<void> {
-  Auth.gizle();
+  guard('Auth', (a) => a.gizle());
   try {
     await Cloud.profilGetir();
     if (nick) await Cloud.nickGuncelle(nick);
@@ -97,14 +112,25 @@ export async function afterLogin(nick?: string): Promise<void> {
   Store.seriGuncelle();
   odulTohumla();
   guard('Yarisma', (y) => y.davetDinle());
-  if (acBekliyor()) _acAc();
+  if (bildirimIlkEkran()) _gotoBildirimler();
+  else if (acBekliyor()) _acAc();
   else modSec();
+  void streakReminderGuncelle();
   Veri.manifest().catch(() => undefined);
 }
 
-/** Signs out: the last push gets up to 3 seconds, the device keeps its data, the page starts over. */
+const CIKIS_SORUSU = [
+  'İlerlemenin son hali buluta gönderilemedi.',
+  '',
+  'Çıkarsan bu cihazda saklanır ve bu hesapla tekrar girdiğinde buluta eklenir. Yine de çıkış yapılsın mı?',
+].join('\n');
+
+/**
+ * Signs out: the last push gets up to 3 seconds; when it cannot reach the cloud the user is told and
+ * may stay signed in. The device keeps the data, and the page starts over.
+ */
 export async function cikis(): Promise<void> {
-  await gonderBekle(3000);
+  if (!(await gonderBekle(3000)) && !dialog.onayla(CIKIS_SORUSU)) return;
   await Cloud.cikis();
   location.reload();
 }

@@ -1,6 +1,16 @@
 import { guard } from '../../lib/guard';
 import { _acAc, _acDeepLink } from './baglanti';
 import { afterLogin, cikis, cloudPush, init } from './baslangic';
+import {
+  _bildirimeGit,
+  _gotoBildirimler,
+  _katmanlariKapat,
+  _pushGoster,
+  _pushKaydet,
+  initBildirim,
+  initPush,
+  streakReminderGuncelle,
+} from './bildirim';
 import { durum } from './durum';
 import { geriBildirimSheet, hataliSoruSheet, konusmaAc, mesajlarim } from './geribildirim';
 import { home } from './home';
@@ -123,6 +133,14 @@ export const App = {
   _karisikOnyukle,
   _acDeepLink,
   _acAc,
+  initBildirim,
+  initPush,
+  _pushKaydet,
+  _pushGoster,
+  _bildirimeGit,
+  _gotoBildirimler,
+  _katmanlariKapat,
+  streakReminderGuncelle,
   /** The navigation counter: a screen that waited for data draws only if it has not moved. */
   cizimNo,
   get activeTab() {

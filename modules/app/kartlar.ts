@@ -4,12 +4,13 @@ import { Cloud } from '../cloud';
 import { dersBul } from '../registry';
 import { Store } from '../store';
 import { $ } from './ortak';
-import { back, bosEkran, push, render, setTop } from './router';
+import { back, bosEkran, katmanEkle, push, render, setTop } from './router';
 
-// The page's phone mock-up fills the overlay; its notch and status bar give way to the floating back control.
+// The page's phone mock-up fills the frame without its own bezel, notch and status bar; the overlay's bar
+// above the frame carries the back control, so the page keeps no room for one.
 const GOMME = `<style>html,body{margin:0!important;background:#f3f0e9!important}
-.phone,.screen{width:100%!important;max-width:none!important;height:100vh!important;min-height:100vh!important;margin:0!important;border:0!important;border-radius:0!important;box-shadow:none!important}
-.notch,.status{display:none!important}.titlebar{margin-top:42px!important}</style>`;
+.phone,.screen{width:100%!important;max-width:none!important;height:100vh!important;min-height:100vh!important;margin:0!important;padding:0!important;border:0!important;border-radius:0!important;box-shadow:none!important}
+.notch,.status{display:none!important}body.embed #modal{padding-top:12px!important}</style>`;
 
 const HATA_SAYFASI = `<!doctype html><html lang="tr"><meta charset="utf-8"><body style="margin:0;font-family:system-ui,sans-serif;background:#f3f0e9;display:grid;place-items:center;height:100vh;text-align:center;color:#1b2444"><div><div style="font-size:44px">📡</div><b>Kart açılamadı</b><p style="font-size:13px;color:#6b7088;padding:0 24px">Kart içeriği buluttan gelir; görmek için internet bağlantısı gerekir.</p></div></body></html>`;
 
@@ -89,7 +90,7 @@ export async function kartAc(dersId: string, dosya: string): Promise<void> {
   const no = ++acilis;
   const ov = ortu();
   ov.innerHTML =
-    '<button class="kart-kapat" type="button">‹ Geri</button><iframe class="kart-frame" sandbox="allow-scripts" title="Kart"></iframe>';
+    '<div class="kart-bar"><button class="kart-kapat" type="button">‹ Geri</button></div><iframe class="kart-frame" sandbox="allow-scripts" title="Kart"></iframe>';
   ov.querySelector('.kart-kapat')?.addEventListener('click', kartGeri);
   document.body.classList.add('kart-open');
   requestAnimationFrame(() => ov.classList.add('on'));
@@ -141,3 +142,5 @@ export function kartGeri(): void {
     kartKapat();
   }, 400);
 }
+
+katmanEkle(() => !!$('kartOverlay')?.classList.contains('on'), kartGeri);

@@ -3,6 +3,7 @@ import { esc } from '../../lib/escape';
 import { temizSatir } from '../../lib/sanitize';
 import { Store } from '../store';
 import { BILIYORMUYDUN, type DailyFact, Veri } from '../veri';
+import { initBildirim, streakReminderGuncelle } from './bildirim';
 import { durum } from './durum';
 import { bosEkran, cizimNo, render, setTop, tabKokleri } from './router';
 import { modalAc } from './sheet';
@@ -38,6 +39,8 @@ ${kutu.length ? `<div class="kf-liste">${kutu.map(satir).join('')}</div>` : bosE
   document.getElementById('bldr')?.addEventListener('change', (e) => {
     const on = (e.target as HTMLInputElement).checked;
     Store.bildirimAyar({ bildirim: on });
+    void initBildirim();
+    void streakReminderGuncelle();
     toast(on ? 'Bildirimler açıldı 🔔' : 'Bildirimler kapatıldı', '🔔');
   });
   for (const el of document.querySelectorAll<HTMLElement>('.kf-giris[data-i]')) {

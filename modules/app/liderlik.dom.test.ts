@@ -143,30 +143,31 @@ describe('leaderboard', () => {
     expect(document.querySelector('.liderlik')).toBeNull();
   });
 
-  it('starts the push of this device’s figures, then reads the top and the own rank one after the other', async () => {
+  it('reads the top and the own rank only after this device’s figures have landed', async () => {
     vi.useFakeTimers();
     const k = await sayfa();
     const fake = sahteIstemci({ access_token: 't', user: A });
     fake.cevaplar['table:profiles:select'] = { data: { id: A.id, nick: 'Ayşe', admin: false }, error: null };
-    fake.cevaplar['table:user_state:select'] = { data: null, error: null };
     fake.cevaplar['rpc:siralama'] = { data: [row(1, 'Ayşe', 12, true)], error: null };
     fake.cevaplar['rpc:benim_siram'] = { data: [{ sira: 1, toplam: 1, puan: 12 }], error: null };
     k.istemciKur(() => fake.client);
     await k.App.init();
     await bekle();
+    let indi: () => void = () => {};
+    fake.cevaplar['table:daily_stats:upsert'] = (() =>
+      new Promise((ok) => {
+        indi = () => ok({ data: null, error: null });
+      })) as never;
     k.Store.xpEkle(12);
     const once = fake.log.length;
     const L = await import('./liderlik');
     L.liderlik();
     await bekle();
-    const sonra = fake.log.slice(once).map((l) => `${l.kind}:${l.name}:${l.ops?.[0][0] ?? ''}`);
-    expect(sonra).toEqual([
-      'table:user_state:upsert',
-      'table:profiles:update',
-      'table:daily_stats:upsert',
-      'rpc:siralama:',
-      'rpc:benim_siram:',
-    ]);
+    const adimlar = () => fake.log.slice(once).map((l) => `${l.kind}:${l.name}:${l.ops?.[0][0] ?? ''}`);
+    expect(adimlar()).toEqual(['rpc:durum_yaz:', 'table:profiles:update', 'table:daily_stats:upsert']);
+    indi();
+    await bekle();
+    expect(adimlar().slice(3)).toEqual(['rpc:siralama:', 'rpc:benim_siram:']);
     expect(texts('.ld-row.ben')).toEqual(['🥇 Ayşe (sen) 12 puan']);
   });
 });

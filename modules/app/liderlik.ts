@@ -1,7 +1,7 @@
 import { esc } from '../../lib/escape';
 import { Cloud, type LeaderboardRow, type OwnRank } from '../cloud';
 import { back, bosEkran, cizimNo, push, render, setTop } from './router';
-import { cloudPush } from './senk';
+import { gonderBekle } from './senk';
 
 /** The periods in the switch's order: all time, the last seven days, today. */
 const DONEMLER: readonly [number, string][] = [
@@ -53,16 +53,20 @@ function cizHata(e: unknown): void {
   document.getElementById('ldGeri')?.addEventListener('click', back);
 }
 
+// How long the leaderboard waits for this device's figures to land before it reads anyway.
+const GONDERIM_BEKLE = 4000;
+
 /**
- * Draws the leaderboard of a period: pushes this device's figures without waiting, then reads the top
- * and the caller's own rank. A drawing that another screen overtook while reading is dropped.
+ * Draws the leaderboard of a period: pushes this device's figures and waits for them to land, so the
+ * list and the caller's own rank both count them, then reads the top and the own rank. A drawing that another screen overtook while reading is dropped.
  */
 export async function liderlikRender(period: number): Promise<void> {
   const p = donem(period);
   setTop('Liderlik', true);
   render(bosEkran('⏳', 'Sıralama yükleniyor…'));
   const no = cizimNo();
-  cloudPush();
+  await gonderBekle(GONDERIM_BEKLE);
+  if (cizimNo() !== no) return;
   let satirlar: LeaderboardRow[];
   let ben: OwnRank | null;
   try {

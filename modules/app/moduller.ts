@@ -40,6 +40,7 @@ declare module '../../lib/guard' {
     Yarisma: { cik(): void; hub(): void; davetDinle(): void };
     Ara: { ekran(): void };
     Onboard: { goster(bitince: () => void): void; geri(): boolean };
+    Auth: { goster(): void; gizle(): void };
     Quiz: {
       basla(cfg: TestConfig): unknown;
       dersTestSayisi(dersId: string): number;

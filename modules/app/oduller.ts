@@ -3,6 +3,12 @@ import { durum } from './durum';
 import { $ } from './ortak';
 import { toast } from './toast';
 
+// The notifications hand in their first-reward check: they import this file, so it cannot import them.
+let odulSonrasi: () => void = () => undefined;
+export function odulSonrasiBagla(fn: () => void): void {
+  odulSonrasi = fn;
+}
+
 export function refreshStreak(): void {
   const el = $('streakNum');
   if (el) el.textContent = String(Store.seri());
@@ -29,6 +35,7 @@ export function afterStudyToasts(): void {
     durum._hedefToast = true;
   }
   refreshStreak();
+  odulSonrasi();
 }
 
 /** Shows the study-time milestone card when one is due, then goes on. */

@@ -3,6 +3,7 @@ import { esc } from '../../lib/escape';
 import { SOZLER } from '../sozler';
 import { Store } from '../store';
 import { Veri } from '../veri';
+import { initBildirim } from './bildirim';
 import { durum } from './durum';
 import { odulTohumla } from './oduller';
 import { render, setTop, showTab } from './router';
@@ -47,5 +48,6 @@ export function modGir(mod: string): void {
   Store.setMod(mod);
   odulTohumla();
   showTab('home');
+  void initBildirim();
   _karisikOnyukle();
 }

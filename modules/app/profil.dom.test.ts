@@ -45,7 +45,6 @@ async function girisli(kayitlar: Record<string, string> = {}, hazirla?: (f: Retu
   const k = await sayfa(kayitlar);
   const fake = sahteIstemci({ access_token: 't', user: A });
   fake.cevaplar['table:profiles:select'] = { data: { id: A.id, nick: 'Ayşe', admin: false }, error: null };
-  fake.cevaplar['table:user_state:select'] = { data: null, error: null };
   hazirla?.(fake);
   k.istemciKur(() => fake.client);
   await k.App.init();
@@ -353,6 +352,8 @@ describe('track reset', () => {
   };
   const yazimlar = (f: ReturnType<typeof sahteIstemci>, tablo: string, op: string) =>
     f.log.filter((l) => l.name === tablo && l.ops?.[0][0] === op);
+  const durumYazimlari = (f: ReturnType<typeof sahteIstemci>) =>
+    f.log.filter((l) => l.kind === 'rpc' && l.name === 'durum_yaz');
 
   it('asks first and changes nothing when cancelled', async () => {
     const k = await girisli(IKI_BOLUM);
@@ -387,11 +388,11 @@ describe('track reset', () => {
     k.dialog.use({ onayla: () => true });
     const gunlukOnce = yazimlar(k.fake, 'daily_stats', 'upsert').length;
     await k.App.sifirla();
-    const gonderilen = yazimlar(k.fake, 'user_state', 'upsert').at(-1)?.ops?.[0][1] as {
-      data: { tarnel: { oyun: { xp: number } }; rodi: { oyun: { xp: number }; sonuclar: unknown[] } };
+    const gonderilen = durumYazimlari(k.fake).at(-1)?.args as {
+      veri: { tarnel: { oyun: { xp: number } }; rodi: { oyun: { xp: number }; sonuclar: unknown[] } };
     };
-    expect(gonderilen.data.tarnel.oyun.xp).toBe(500);
-    expect([gonderilen.data.rodi.oyun.xp, gonderilen.data.rodi.sonuclar]).toEqual([0, []]);
+    expect(gonderilen.veri.tarnel.oyun.xp).toBe(500);
+    expect([gonderilen.veri.rodi.oyun.xp, gonderilen.veri.rodi.sonuclar]).toEqual([0, []]);
     expect(yazimlar(k.fake, 'profiles', 'update').at(-1)?.ops?.[0][1]).toMatchObject({ xp: 0, toplam_soru: 0 });
     expect(yazimlar(k.fake, 'daily_stats', 'upsert')).toHaveLength(gunlukOnce);
     expect(xpOf(k.device.get('tn_v1_rodi'))).toBe(0);
@@ -404,7 +405,7 @@ describe('track reset', () => {
     [
       'the write fails',
       (f: ReturnType<typeof sahteIstemci>) => {
-        f.cevaplar['table:user_state:upsert'] = { data: null, error: { message: 'offline' } };
+        f.cevaplar['rpc:durum_yaz'] = { data: null, error: { message: 'offline' } };
       },
       1,
     ],
@@ -418,9 +419,9 @@ describe('track reset', () => {
   ])('when %s, resets the device, says so and reloads after the toast', async (_ad, hazirla, denenen) => {
     const k = await girisli(IKI_BOLUM, hazirla);
     k.dialog.use({ onayla: () => true });
-    const once = yazimlar(k.fake, 'user_state', 'upsert').length;
+    const once = durumYazimlari(k.fake).length;
     await k.App.sifirla();
-    expect(yazimlar(k.fake, 'user_state', 'upsert').length - once).toBe(denenen);
+    expect(durumYazimlari(k.fake).length - once).toBe(denenen);
     expect(toastText()).toBe('⚠️Sıfırlama buluta gönderilemedi, tekrar dene.');
     expect(xpOf(k.device.get('tn_v1_rodi'))).toBe(0);
     expect(xpOf(k.device.get('tn_v1_tarnel'))).toBe(500);

@@ -1,9 +1,8 @@
 import { esc } from '../../lib/escape';
-import { guard, has } from '../../lib/guard';
+import { guard, has, type OptionalModules } from '../../lib/guard';
 import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
 import { durum, type Route, type Screen } from './durum';
-import { kartGeri } from './kartlar';
 import type { TestConfig } from './moduller';
 import { $ } from './ortak';
 import { sheetAcikMi, sheetKapat } from './sheet';
@@ -92,6 +91,13 @@ export function geriBildirim(ac: () => void): void {
   else ac();
 }
 
+/** Layers drawn above the screens hand in their own back step, so the router imports none of them. */
+const katmanlar: { acikMi: () => boolean; geri: () => void }[] = [];
+
+export function katmanEkle(acikMi: () => boolean, geri: () => void): void {
+  katmanlar.push({ acikMi, geri });
+}
+
 /** The hardware back button: the first matching rule acts. */
 export function donanimGeri(): void {
   try {
@@ -108,8 +114,9 @@ export function donanimGeri(): void {
       sheetKapat();
       return;
     }
-    if ($('kartOverlay')?.classList.contains('on')) {
-      kartGeri();
+    const katman = katmanlar.find((k) => k.acikMi());
+    if (katman) {
+      katman.geri();
       return;
     }
     if ($('authgate')?.classList.contains('on')) {
@@ -128,12 +135,17 @@ export function donanimGeri(): void {
   } catch {}
 }
 
+/** Pushes a screen drawn by an optional module; while the module is missing nothing is pushed. */
+function modulEkrani<K extends keyof OptionalModules>(ad: K, ciz: (mod: OptionalModules[K]) => void): void {
+  if (has(ad)) push(() => guard(ad, ciz));
+}
+
 export const launchers = {
   openDers(dersId: string): void {
-    push(() => guard('Reader', (r) => r.dersDetay(dersId)));
+    modulEkrani('Reader', (r) => r.dersDetay(dersId));
   },
   openDersBolum(dersId: string, bolumId: string, hedefBaslik?: string, vurguTerimler?: string[]): void {
-    push(() => guard('Reader', (r) => r.bolumSayfa(dersId, bolumId, hedefBaslik, vurguTerimler)));
+    modulEkrani('Reader', (r) => r.bolumSayfa(dersId, bolumId, hedefBaslik, vurguTerimler));
   },
   ara(): void {
     push(() => {
@@ -145,16 +157,16 @@ export const launchers = {
     });
   },
   sinavlar(): void {
-    push(() => guard('Sinav', (s) => s.liste()));
+    modulEkrani('Sinav', (s) => s.liste());
   },
   deneme(): void {
-    push(() => guard('Deneme', (d) => d.ac()));
+    modulEkrani('Deneme', (d) => d.ac());
   },
   ingilizce(): void {
-    push(() => guard('Ingilizce', (i) => i.hub()));
+    modulEkrani('Ingilizce', (i) => i.hub());
   },
   adminPanel(): void {
-    if (Cloud.profil()?.admin) push(() => guard('Admin', (a) => a.panel()));
+    if (Cloud.profil()?.admin) modulEkrani('Admin', (a) => a.panel());
   },
   testKarisik(): void {
     const cfg: TestConfig = { tip: 'karisik' };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sahteIstemci } from '../cloud/sahte';
+import { type SahteBulut, sahteIstemci } from '../cloud/sahte';
 import { sayfa } from './test-sayfa';
 
 const A = { id: 'aaaaaaaa-0000-4000-8000-000000000001', email: 'a@ornek.com' };
@@ -11,9 +11,10 @@ async function calistir(
   user: typeof A,
   kayitlar: Record<string, string>,
   hazirla?: (f: ReturnType<typeof sahteIstemci>) => void,
+  bulut?: SahteBulut,
 ) {
   const k = await sayfa(kayitlar);
-  const fake = sahteIstemci(oturum(user));
+  const fake = sahteIstemci(oturum(user), bulut);
   hazirla?.(fake);
   k.istemciKur(() => fake.client);
   await k.App.init();
@@ -24,7 +25,16 @@ async function calistir(
 const cihaz = (k: { device: { keys(): string[]; get(k: string): string | null } }) =>
   Object.fromEntries(k.device.keys().map((key) => [key, k.device.get(key) ?? '']));
 const stateWrites = (f: ReturnType<typeof sahteIstemci>) =>
-  f.log.filter((l) => l.kind === 'table' && l.name === 'user_state' && l.ops?.[0][0] === 'upsert');
+  f.log.filter((l) => l.kind === 'rpc' && l.name === 'durum_yaz');
+const yazilan = (f: ReturnType<typeof sahteIstemci>) =>
+  (stateWrites(f).at(-1)?.args as { veri: { tarnel: { oyun: { xp: number } } } } | undefined)?.veri;
+
+/** Earns XP on a device and pushes, letting the writes settle. */
+async function kazanVeGonder(k: Awaited<ReturnType<typeof calistir>>, xp: number): Promise<void> {
+  k.Store.xpEkle(xp);
+  k.App.cloudPush();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,69 +59,149 @@ describe('sync driver', () => {
     expect(stateWrites(k.fake)).toHaveLength(1);
   });
 
-  it('replaces both local tracks with the cloud’s two-track copy', async () => {
+  it('takes the cloud’s two-track copy on a device without unsynced work', async () => {
     vi.useFakeTimers();
-    const bulut = await calistir(A, {}, (f) => {
-      f.cevaplar['table:user_state:select'] = { data: null, error: null };
-    });
-    bulut.Store.xpEkle(50);
-    const zarf = bulut.Store.tumVeri();
-    const k = await calistir(A, {}, (f) => {
-      f.cevaplar['table:user_state:select'] = {
-        data: { data: zarf, updated_at: new Date().toISOString() },
-        error: null,
-      };
-    });
+    const bulut: SahteBulut = { satir: null };
+    const bir = await calistir(A, {}, undefined, bulut);
+    await kazanVeGonder(bir, 50);
+    const k = await calistir(A, {}, undefined, bulut);
     expect(k.Store.seviye().toplamXp).toBe(50);
   });
 
-  it('keeps progress made offline across a restart and pushes it', async () => {
+  it('answers a refused push with a pull, a merge and a push of the merge', async () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-05-10T10:00:00+03:00'));
-    let cloudRow: unknown = null;
-    const bir = await calistir(A, {}, (f) => {
-      f.cevaplar['table:user_state:select'] = () => ({ data: cloudRow, error: null });
-      f.cevaplar['table:user_state:upsert'] = () => {
-        const last = stateWrites(f).at(-1)?.ops?.[0][1] as { data: unknown; updated_at: string };
-        cloudRow = { data: last.data, updated_at: last.updated_at };
-        return { data: null, error: null };
-      };
-    });
-    expect(stateWrites(bir.fake)).toHaveLength(1);
-    bir.fake.cevaplar['table:user_state:upsert'] = { data: null, error: { message: 'offline' } };
+    const bulut: SahteBulut = { satir: null };
+    const bir = await calistir(A, {}, undefined, bulut);
+    const iki = await calistir(A, {}, undefined, bulut);
+    await kazanVeGonder(bir, 30);
+    await kazanVeGonder(iki, 12);
+    expect(iki.Store.seviye().toplamXp).toBe(42);
+    expect(yazilan(iki.fake)?.tarnel.oyun.xp).toBe(42);
+    expect(bulut.satir?.surum).toBe(3);
+  });
+
+  it('keeps one push in flight and sends a change made meanwhile right after it', async () => {
+    vi.useFakeTimers();
+    const k = await calistir(A, {});
+    let ac: () => void = () => {};
+    const yaz = k.fake.client.rpc;
+    k.fake.client.rpc = async (name, args) => {
+      if (name === 'durum_yaz') await new Promise<void>((ok) => (ac = ok));
+      return yaz(name, args);
+    };
+    const once = stateWrites(k.fake).length;
+    k.Store.xpEkle(5);
+    k.App.cloudPush();
+    k.Store.xpEkle(6);
+    k.App.cloudPush();
+    k.App.cloudPush();
+    await vi.advanceTimersByTimeAsync(0);
+    ac();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stateWrites(k.fake)).toHaveLength(once + 1);
+    ac();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stateWrites(k.fake).map((w) => (w.args as { taban: number }).taban)).toEqual([0, 1, 2]);
+    expect(k.fake.bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 11 } } });
+  });
+
+  it('adds nothing twice when a write landed but its answer was lost', async () => {
+    vi.useFakeTimers();
+    const k = await calistir(A, {});
+    const yaz = k.fake.client.rpc;
+    let kayip = true;
+    k.fake.client.rpc = async (name, args) => {
+      const cevap = await yaz(name, args);
+      if (name !== 'durum_yaz' || !kayip) return cevap;
+      kayip = false;
+      return { data: null, error: { message: 'timeout' } };
+    };
+    await kazanVeGonder(k, 30);
+    await kazanVeGonder(k, 5);
+    expect(k.Store.seviye().toplamXp).toBe(35);
+    expect(k.fake.bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 35 } } });
+  });
+
+  it('keeps progress made offline across a restart and merges it into a cloud copy that moved on', async () => {
+    vi.useFakeTimers();
+    const bulut: SahteBulut = { satir: null };
+    const bir = await calistir(A, {}, undefined, bulut);
+    bir.fake.cevaplar['rpc:durum_yaz'] = { data: null, error: { message: 'offline' } };
     bir.Store.xpEkle(40);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(bir.Store.seviye().toplamXp).toBe(40);
-
-    const iki = await calistir(A, cihaz(bir), (f) => {
-      f.cevaplar['table:user_state:select'] = { data: cloudRow, error: null };
-    });
-    expect(iki.Store.seviye().toplamXp).toBe(40);
-    const pushed = stateWrites(iki.fake)[0]?.ops?.[0][1] as { data: { tarnel: { oyun: { xp: number } } } };
-    expect(JSON.stringify(pushed.data)).toContain('"xp":40');
+    const baska = await calistir(A, {}, undefined, bulut);
+    await kazanVeGonder(baska, 7);
+    const iki = await calistir(A, cihaz(bir), undefined, bulut);
+    expect(iki.Store.seviye().toplamXp).toBe(47);
+    expect(yazilan(iki.fake)?.tarnel.oyun.xp).toBe(47);
   });
 
   it('gives a second account an empty start and never sends it the first account’s data', async () => {
     vi.useFakeTimers();
-    const a = await calistir(A, {}, (f) => {
-      f.cevaplar['table:user_state:select'] = { data: null, error: null };
-    });
+    const a = await calistir(A, {});
+    a.fake.cevaplar['rpc:durum_yaz'] = { data: null, error: { message: 'offline' } };
     a.Store.xpEkle(90);
     a.Store.bildirimGecmisEkle({ t: 'Merhaba', b: 'selam' });
-    const b = await calistir(B, cihaz(a), (f) => {
-      f.cevaplar['table:user_state:select'] = { data: null, error: null };
-    });
+    const b = await calistir(B, cihaz(a));
     expect(b.Store.seviye().toplamXp).toBe(0);
     expect(b.Store.bildirimGecmis()).toEqual([]);
-    for (const w of stateWrites(b.fake)) expect(JSON.stringify(w.ops)).not.toContain('"xp":90');
+    for (const w of stateWrites(b.fake)) expect(JSON.stringify(w.args)).not.toContain('"xp":90');
+    const aGeri = await calistir(A, cihaz(b), undefined, a.fake.bulut);
+    expect(aGeri.Store.seviye().toplamXp).toBe(90);
   });
 
   it('copies an older single-track row only into an empty track', async () => {
     vi.useFakeTimers();
     const eski = { hedef: { tur: 'dakika', deger: 45 } };
-    const bos = await calistir(A, {}, (f) => {
-      f.cevaplar['table:user_state:select'] = { data: { data: eski, updated_at: 'x' }, error: null };
-    });
+    const bos = await calistir(A, {}, undefined, { satir: { data: eski, surum: 1, updated_at: 'x' } });
     expect(bos.Store.db.hedef).toEqual({ tur: 'dakika', deger: 45 });
+    expect(bos.fake.bulut.satir).toMatchObject({ surum: 2, data: { v: 2 } });
+  });
+
+  it('shows the full-device toast once, and the next start does not take the old copy as unsynced work', async () => {
+    vi.useFakeTimers();
+    const bulut: SahteBulut = { satir: null };
+    const bir = await calistir(A, {}, undefined, bulut);
+    await kazanVeGonder(bir, 10);
+    const yaz = bir.device.set.bind(bir.device);
+    bir.device.set = (key, value) => {
+      if (key.startsWith('tn_v1_')) throw new DOMException('full', 'QuotaExceededError');
+      yaz(key, value);
+    };
+    bir.Store.xpEkle(40);
+    await kazanVeGonder(bir, 1);
+    const toasts = [...document.querySelectorAll('#toast, .toast')].map((e) => e.textContent ?? '');
+    expect(toasts.join(' ')).toContain('Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.');
+    expect(bulut.satir?.data).toMatchObject({ tarnel: { oyun: { xp: 51 } } });
+    const iki = await calistir(A, cihaz(bir), undefined, bulut);
+    expect(iki.Store.seviye().toplamXp).toBe(51);
+  });
+
+  it.each([
+    ['the push lands: signs out without asking', false, null, true],
+    ['the push cannot land: asks, and the user stays', true, false, false],
+    ['the push cannot land: asks, and the user leaves anyway', true, true, true],
+  ])('sign-out: %s', async (_, kesik, cevap, cikti) => {
+    vi.useFakeTimers();
+    const k = await calistir(A, {});
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    const { dialog } = await import('../../platform/dialog');
+    const sorular: string[] = [];
+    dialog.use({
+      onayla: (m) => {
+        sorular.push(m);
+        return cevap === true;
+      },
+    });
+    if (kesik) k.fake.cevaplar['rpc:durum_yaz'] = { data: null, error: { message: 'offline' } };
+    k.Store.xpEkle(5);
+    const bitti = k.App.cikis();
+    await vi.advanceTimersByTimeAsync(3000);
+    await bitti;
+    expect(sorular.map((m) => m.split('\n')[0])).toEqual(kesik ? ['İlerlemenin son hali buluta gönderilemedi.'] : []);
+    expect(k.fake.log.some((l) => l.kind === 'auth' && l.name === 'signOut')).toBe(cikti);
+    expect(reload).toHaveBeenCalledTimes(cikti ? 1 : 0);
+    vi.unstubAllGlobals();
   });
 });

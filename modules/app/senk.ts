@@ -2,38 +2,86 @@ import { clock } from '../../lib/clock';
 import { guard } from '../../lib/guard';
 import { Cloud } from '../cloud';
 import { Store } from '../store';
+import type { SyncEnvelope } from '../types';
 import { afterStudyToasts } from './oduller';
 
 // No push may overwrite the cloud copy before this page has read it once.
 let cekildi = false;
 let sureBas: number | null = null;
 
-/** The state write; answers whether the cloud holds the current state afterwards. */
+// Refusals answered by a pull and a merge within one push, before it gives up until the next push.
+const RET_SINIRI = 4;
+
+// The last write that failed without an answer: it may have landed all the same.
+let askida: { id: string; env: SyncEnvelope } | null = null;
+
+/**
+ * The state write, based on the cloud version the device last knew. A refusal (another device wrote
+ * first) pulls the cloud copy, merges it with the device's and writes the merge. Answers whether the
+ * cloud holds the device's state afterwards.
+ */
 async function durumYaz(): Promise<boolean> {
-  const env = Store.tumVeri();
   const u = Cloud.kullanici();
-  // The hash of the text sent, taken before the live record can change during the write.
-  const hash = Store.zarfHash(env);
-  if (await Cloud.durumGonder(env)) {
-    if (u) Store.senkYaz(u.id, hash);
-    return true;
+  if (!u) return false;
+  for (let i = 0; i < RET_SINIRI; i++) {
+    // A copy: the live record may change while the write is on its way.
+    const env = JSON.parse(JSON.stringify(Store.tumVeri())) as SyncEnvelope;
+    const hash = Store.zarfHash(env);
+    const mark = Store.senkOku(u.id);
+    if (mark && mark.surum > 0 && mark.hash === hash) return true;
+    const r = await Cloud.durumGonder(env, Store.senkSurum(u.id));
+    if (r.durum === 'yazildi') {
+      askida = null;
+      Store.gonderildi(u.id, env, r.surum);
+      return true;
+    }
+    if (r.durum === 'hata') askida = { id: u.id, env };
+    if (r.durum !== 'reddedildi') return r.durum === 'atlandi' && Store.senkOku(u.id)?.hash === hash;
+    const row = await Cloud.durumYukle();
+    // The cloud holding a write whose answer was lost: that write is the base, so its study is not added twice.
+    if (row && askida?.id === u.id && Store.ayniIcerik(row.data, askida.env)) {
+      Store.gonderildi(u.id, askida.env, row.surum);
+    }
+    askida = null;
+    Store.bulutUygula(u.id, row ? { data: row.data, surum: row.surum } : null);
   }
-  // An unchanged state is not sent again: it is in the cloud when this device's last good write was it.
-  return !!u && Store.senkOku(u.id)?.hash === hash;
+  return false;
 }
 
-/** Starts the three writes; answers when the state write has settled. */
-function gonder(): Promise<unknown> {
-  if (!cekildi) return Promise.resolve();
-  try {
-    const durum = durumYaz();
-    void Cloud.statGonder(Store.bulutOzet());
-    const g = Store.bugunStat();
-    void Cloud.gunlukStat(g.gun, { xp: g.xp, soru: g.soru, dogru: g.dogru, sure: g.sure });
-    return durum.catch(() => undefined);
-  } catch {
-    return Promise.resolve();
+let ucus: Promise<boolean> | null = null;
+let sonra: Promise<boolean> | null = null;
+
+/** One state write in flight at a time; changes made meanwhile go in one write right after it. */
+function durumSirala(): Promise<boolean> {
+  if (!ucus) {
+    ucus = durumYaz()
+      .catch(() => false)
+      .finally(() => {
+        ucus = null;
+      });
+    return ucus;
   }
+  sonra ??= ucus.then(() => {
+    sonra = null;
+    return durumSirala();
+  });
+  return sonra;
+}
+
+/** The state write, then the totals and today's row, which then carry a merged state's figures. */
+async function gonder(): Promise<boolean> {
+  if (!cekildi) return false;
+  const durum = await durumSirala();
+  try {
+    const g = Store.bugunStat();
+    await Promise.all([
+      Cloud.statGonder(Store.bulutOzet()),
+      Cloud.gunlukStat(g.gun, { xp: g.xp, soru: g.soru, dogru: g.dogru, sure: g.sure }),
+    ]);
+  } catch {
+    // the figures go again with the next push
+  }
+  return durum;
 }
 
 export function cloudPush(): void {
@@ -41,29 +89,27 @@ export function cloudPush(): void {
 }
 
 /**
- * The push of a track reset: the state row, awaited, and the totals started; no day statistics.
- * Skipped before a pull has worked. Answers whether the cloud holds the reset state.
+ * The push of a track reset: the state row and the totals; no day statistics. Skipped before a pull
+ * has worked. Answers whether the cloud holds the reset state.
  */
 export async function sifirlamaGonder(): Promise<boolean> {
   if (!cekildi) return false;
+  const durum = await durumSirala();
   try {
-    const durum = durumYaz();
-    void Cloud.statGonder(Store.bulutOzet());
-    return await durum;
-  } catch {
-    return false;
-  }
+    await Cloud.statGonder(Store.bulutOzet());
+  } catch {}
+  return durum;
 }
 
-/** Pushes and waits for the state write, at most `ms`. */
-export function gonderBekle(ms: number): Promise<unknown> {
-  return Promise.race([gonder(), new Promise((ok) => setTimeout(ok, ms))]);
+/** Pushes and waits for all three writes, at most `ms`; answers whether the cloud holds the state. */
+export function gonderBekle(ms: number): Promise<boolean> {
+  return Promise.race([gonder(), new Promise<boolean>((ok) => setTimeout(() => ok(false), ms))]);
 }
 
 /**
- * Reads the cloud copy. The device's progress first passes to this user (another user's is cleared).
- * A copy changed here since this user's last successful write, with no newer cloud write, is kept and
- * pushed; otherwise the cloud's two-track copy replaces the local tracks. A failed read pushes nothing.
+ * Reads the cloud copy and applies it: the device's progress first passes to this user (another
+ * user's unsynced copy is kept aside under their id), then a device without unsynced work takes the
+ * cloud's copy and one with some merges it. A failed read pushes nothing.
  */
 export async function syncPull(): Promise<void> {
   const u = Cloud.kullanici();
@@ -71,15 +117,7 @@ export async function syncPull(): Promise<void> {
   try {
     Store.sahipAyarla(u.id);
     const row = await Cloud.durumYukle();
-    const data = row?.data as Record<string, unknown> | undefined;
-    if (data && typeof data === 'object' && (data.tarnel || data.rodi)) {
-      if (!Store.yerelKorunsunMu(u.id, row?.updated_at)) {
-        Store.modVeriYaz('tarnel', data.tarnel);
-        Store.modVeriYaz('rodi', data.rodi);
-      }
-    } else if (data && typeof data === 'object' && Object.keys(data).length > 0) {
-      Store.tekKopyaYaz(data);
-    }
+    Store.bulutUygula(u.id, row ? { data: row.data, surum: row.surum } : null);
     cekildi = true;
   } catch {
     return;
@@ -126,7 +164,12 @@ export function yasamDongusu(): void {
     if (document.visibilityState === 'hidden') ayrilis();
     else sureBasla();
   });
-  window.addEventListener('blur', ayrilis);
+  // Focus moving into a card page's frame blurs this window too, but the user is still reading here.
+  window.addEventListener('blur', () =>
+    setTimeout(() => {
+      if (!(document.activeElement instanceof HTMLIFrameElement)) ayrilis();
+    }),
+  );
   window.addEventListener('focus', sureBasla);
   window.addEventListener('pagehide', ayrilis);
 }

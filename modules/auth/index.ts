@@ -1,3 +1,4 @@
+import { provide } from '../../lib/guard';
 import { shell } from '../../platform/shell';
 import { App } from '../app';
 import { Cloud } from '../cloud';
@@ -253,3 +254,5 @@ export const Auth = {
     bagla();
   },
 };
+
+provide('Auth', Auth);

@@ -318,22 +318,36 @@ describe('progress sync', () => {
   });
 
   const writes = (table: string) => fake.log.filter((l) => l.kind === 'table' && l.name === table).length;
+  const stateWrites = () => fake.log.filter((l) => l.kind === 'rpc' && l.name === 'durum_yaz').length;
 
   it('sends an unchanged state once but totals and the day row every time', async () => {
     for (let i = 0; i < 2; i++) {
-      await Cloud.durumGonder(env);
+      await Cloud.durumGonder(env, i);
       await Cloud.statGonder({ xp: 1, seviye: 1, seri: 0, toplam_soru: 0, toplam_dogru: 0, toplam_sure: 0 });
       await Cloud.gunlukStat('2026-12-26', { xp: 1, soru: 0, dogru: 0, sure: 0 });
     }
-    expect([writes('user_state'), writes('profiles'), writes('daily_stats')]).toEqual([1, 2, 2]);
+    expect([stateWrites(), writes('profiles'), writes('daily_stats')]).toEqual([1, 2, 2]);
   });
 
-  it('sends the state again after a failed write', async () => {
-    fake.cevaplar['table:user_state:upsert'] = { data: null, error: { message: 'offline' } };
-    expect(await Cloud.durumGonder(env)).toBe(false);
-    fake.cevaplar['table:user_state:upsert'] = { data: null, error: null };
-    expect(await Cloud.durumGonder(env)).toBe(true);
-    expect(writes('user_state')).toBe(2);
+  it.each([
+    ['written', { data: { kabul: true, surum: 4 }, error: null }, { durum: 'yazildi', surum: 4 }],
+    ['refused', { data: { kabul: false, surum: 6 }, error: null }, { durum: 'reddedildi', surum: 6 }],
+    ['failed', { data: null, error: { message: 'offline' } }, { durum: 'hata' }],
+    ['answered with nonsense', { data: { kabul: 'evet', surum: 'x' }, error: null }, { durum: 'hata' }],
+  ])('names the base version and reports a write %s; all but a written one are sent again', async (_, cevap, sonuc) => {
+    fake.cevaplar['rpc:durum_yaz'] = cevap;
+    expect(await Cloud.durumGonder(env, 3)).toEqual(sonuc);
+    expect(fake.log.at(-1)?.args).toEqual({ veri: env, taban: 3 });
+    fake.cevaplar['rpc:durum_yaz'] = { data: { kabul: true, surum: 9 }, error: null };
+    await Cloud.durumGonder(env, 3);
+    expect(stateWrites()).toBe(sonuc.durum === 'yazildi' ? 1 : 2);
+  });
+
+  it('reads the row with its version, and refuses a row without one', async () => {
+    fake.cevaplar['table:user_state:select'] = { data: { data: env, updated_at: 't', surum: 3 }, error: null };
+    expect(await Cloud.durumYukle()).toEqual({ data: env, updated_at: 't', surum: 3 });
+    fake.cevaplar['table:user_state:select'] = { data: { data: env, updated_at: 't' }, error: null };
+    await expect(Cloud.durumYukle()).rejects.toThrow('version');
   });
 
   it('raises on a failed read and answers nothing only for a missing row', async () => {
@@ -346,7 +360,7 @@ describe('progress sync', () => {
   it('writes nothing and records nothing before sign-in', async () => {
     await Cloud.cikis();
     fake.log.length = 0;
-    await Cloud.durumGonder(env);
+    await Cloud.durumGonder(env, 0);
     expect(fake.log).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { servis } from './servis';
 
 export type { AuthReply, Istemci, IstemciYapici, Profile, Session, User } from './istemci';
 export { istemciKur } from './istemci';
-export type { DayFigures, StateRow, Totals } from './senk';
+export type { DayFigures, StateRow, StateWrite, Totals } from './senk';
 export type * from './servis';
 
 // Older versions cached content in a device database; content is never kept on the device now.

@@ -9,13 +9,36 @@ export interface Kayit {
   ops?: [string, ...unknown[]][];
 }
 
-/** A recording stand-in for the backend client: every call is logged and answered from `cevaplar`. */
-export function sahteIstemci(session: Session | null = null) {
+/** The server's progress row of the stand-in; devices of one test may share it. */
+export interface SahteBulut {
+  satir: { data: unknown; surum: number; updated_at: string } | null;
+}
+
+/**
+ * A recording stand-in for the backend client: every call is logged and answered from `cevaplar`;
+ * the progress row, where no answer is set, by a versioned row like the server's.
+ */
+export function sahteIstemci(session: Session | null = null, bulut: SahteBulut = { satir: null }) {
   const log: Kayit[] = [];
   const cevaplar: Record<string, Reply<unknown> | (() => Reply<unknown>)> = {};
-  const cevap = (key: string): Reply<unknown> => {
+  const durumYaz = (args: unknown): Reply<unknown> => {
+    const { veri, taban } = args as { veri: unknown; taban: number };
+    const simdiki = bulut.satir?.surum ?? 0;
+    if (simdiki !== taban) {
+      const ayni = JSON.stringify(bulut.satir?.data) === JSON.stringify(veri);
+      return { data: { kabul: ayni, surum: simdiki }, error: null };
+    }
+    bulut.satir = { data: veri, surum: simdiki + 1, updated_at: new Date().toISOString() };
+    return { data: { kabul: true, surum: simdiki + 1 }, error: null };
+  };
+  const varsayilan: Record<string, (args: unknown) => Reply<unknown>> = {
+    'rpc:durum_yaz': durumYaz,
+    'table:user_state:select': () => ({ data: bulut.satir, error: null }),
+  };
+  const cevap = (key: string, args?: unknown): Reply<unknown> => {
     const c = cevaplar[key];
-    return (typeof c === 'function' ? c() : c) ?? { data: null, error: null };
+    if (c === undefined) return varsayilan[key]?.(args) ?? { data: null, error: null };
+    return typeof c === 'function' ? c() : c;
   };
   const state = { session };
 
@@ -71,7 +94,7 @@ export function sahteIstemci(session: Session | null = null) {
     }),
     rpc: async (name, args) => {
       log.push({ kind: 'rpc', name, args });
-      return cevap(`rpc:${name}`);
+      return cevap(`rpc:${name}`, args);
     },
     functions: {
       invoke: async (name, opts) => {
@@ -92,5 +115,5 @@ export function sahteIstemci(session: Session | null = null) {
     },
     removeChannel: async () => undefined,
   };
-  return { client, log, cevaplar, state };
+  return { client, log, cevaplar, state, bulut };
 }

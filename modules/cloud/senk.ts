@@ -1,11 +1,15 @@
-import { clock } from '../../lib/clock';
 import type { CloudTotals, SyncEnvelope } from '../types';
 import { firlat, st } from './istemci';
 
 export interface StateRow {
   data: SyncEnvelope;
   updated_at: string;
+  /** The row's version, raised by every write; a write names the version it was based on. */
+  surum: number;
 }
+
+/** How a state write ended: written (the row's new version), refused (the row's current version), skipped or failed. */
+export type StateWrite = { durum: 'yazildi' | 'reddedildi'; surum: number } | { durum: 'atlandi' } | { durum: 'hata' };
 
 export type Totals = CloudTotals;
 
@@ -34,32 +38,43 @@ export const senk = {
     if (!u || !st.istemci) return null;
     const { data, error } = await st.istemci
       .from('user_state')
-      .select('data,updated_at')
+      .select('data,updated_at,surum')
       .eq('user_id', u.id)
       .maybeSingle();
     firlat(error);
-    return (data as StateRow | null) ?? null;
+    if (!data) return null;
+    const surum = Number(data.surum);
+    if (!Number.isSafeInteger(surum) || surum < 1) throw new Error('The cloud row carries no valid version');
+    return { data: data.data as SyncEnvelope, updated_at: String(data.updated_at ?? ''), surum };
   },
 
-  async durumGonder(env: SyncEnvelope): Promise<boolean> {
+  /**
+   * Writes the envelope when the row is still at version `taban` (0: no row yet). The same text as the
+   * last write attempted is skipped; a refused or failed write is forgotten, so it is sent again.
+   */
+  async durumGonder(env: SyncEnvelope, taban: number): Promise<StateWrite> {
     const u = st.kullanici;
-    if (!u || !st.istemci) return false;
+    if (!u || !st.istemci) return { durum: 'hata' };
     const metin = JSON.stringify(env);
-    if (metin === sonMetin) return false;
+    if (metin === sonMetin) return { durum: 'atlandi' };
     sonMetin = metin;
-    const sonuc = await yut(
-      st.istemci
-        .from('user_state')
-        .upsert(
-          { user_id: u.id, data: env, updated_at: new Date(clock.now()).toISOString() },
-          { onConflict: 'user_id' },
-        ),
-    );
-    if (sonuc?.error) {
+    const unut = () => {
       if (sonMetin === metin) sonMetin = null;
-      return false;
+    };
+    try {
+      const { data, error } = await st.istemci.rpc('durum_yaz', { veri: JSON.parse(metin), taban });
+      const cevap = data as { kabul?: unknown; surum?: unknown } | null;
+      const surum = Number(cevap?.surum);
+      if (error || typeof cevap?.kabul !== 'boolean' || !Number.isSafeInteger(surum)) {
+        unut();
+        return { durum: 'hata' };
+      }
+      if (!cevap.kabul) unut();
+      return { durum: cevap.kabul ? 'yazildi' : 'reddedildi', surum };
+    } catch {
+      unut();
+      return { durum: 'hata' };
     }
-    return true;
   },
 
   async statGonder(totals: Totals): Promise<void> {

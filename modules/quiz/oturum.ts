@@ -17,7 +17,8 @@ interface AktifTest {
 }
 
 let aktif: AktifTest | null = null;
-let _basliyor = false;
+/** The draw number of the loading screen while pools load. */
+let yukleniyor: number | null = null;
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -58,20 +59,21 @@ function paketKur(cfg: TestConfig): PaketSoru[] {
   return secPaket(pool, cfg.paket ? 20 : pool.length);
 }
 
+/** Loads the pools, then offers to resume or starts; dropped when another screen was drawn meanwhile. */
 export async function basla(cfg: TestConfig): Promise<void> {
-  if (_basliyor) return;
-  _basliyor = true;
-  try {
-    App.beginTransient();
-    App.setTop('Yükleniyor…', true);
-    App.render(yukleniyorHtml());
-    await yukle(cfg);
-    const kayit = Store.testIlerleme(testKey(cfg));
-    if (kayit?.cev?.some((c) => c !== null && c !== undefined)) devamSor(cfg);
-    else baslat(cfg);
-  } finally {
-    _basliyor = false;
-  }
+  // a second tap while this loading screen still shows starts nothing
+  if (yukleniyor === App.cizimNo()) return;
+  App.beginTransient();
+  App.setTop('Yükleniyor…', true);
+  App.render(yukleniyorHtml());
+  const no = App.cizimNo();
+  yukleniyor = no;
+  await yukle(cfg);
+  if (yukleniyor === no) yukleniyor = null;
+  if (App.cizimNo() !== no) return;
+  const kayit = Store.testIlerleme(testKey(cfg));
+  if (kayit?.cev?.some((c) => c !== null && c !== undefined)) devamSor(cfg);
+  else baslat(cfg);
 }
 
 function baslat(cfg: TestConfig): void {

@@ -40,9 +40,9 @@ export function konumKaydiBagla(): void {
   document.getElementById('view')?.addEventListener('scroll', dinle, { passive: true });
 }
 
-function atla(hedef: number): void {
+function atla(hedef: number, behavior: ScrollBehavior = 'instant'): void {
   const s = _scroller();
-  if (typeof s.scrollTo === 'function') s.scrollTo({ top: hedef, behavior: 'instant' });
+  if (typeof s.scrollTo === 'function') s.scrollTo({ top: hedef, behavior });
   else s.scrollTop = hedef;
 }
 
@@ -63,6 +63,12 @@ export function konumGeriYukle(el: HTMLElement, dersId: string, bolumId: string)
   });
 }
 
+/** Scrolls so the element's top sits just below the top bar, which is taller while a long title wraps. */
+function ustunde(h: HTMLElement): void {
+  const bar = document.getElementById('topbar')?.getBoundingClientRect().bottom ?? 0;
+  atla(Math.max(0, _scroller().scrollTop + h.getBoundingClientRect().top - bar - 12), 'smooth');
+}
+
 const normal = (t: string) => katla(t.replace(/\s+/g, ' ').trim());
 
 /** Scrolls to the heading that best matches the text and flashes it. */
@@ -81,7 +87,7 @@ export function basligaKaydir(el: HTMLElement, baslik: string): void {
       hs.find((x) => x.t.includes(hedef)) ??
       hs.find((x) => x.t.length > 6 && hedef.includes(x.t));
     if (!bul) return;
-    bul.h.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    ustunde(bul.h);
     bul.h.classList.add('ara-vurgu');
     setTimeout(() => bul.h.classList.remove('ara-vurgu'), 2600);
   }, 450);

@@ -116,7 +116,8 @@ export async function bolumSayfa(
   cur.el = el;
   cur.hazir = false;
   const metin = await bolumMetni(dersId, bolumId);
-  const gosteriliyor = () => el.isConnected && cur.el === el;
+  // a text that arrives after the user left is neither shown nor counted as read
+  if (!el.isConnected || cur.el !== el) return;
   try {
     if (!metin) throw new Error('metin yok');
     el.innerHTML = temizDers(metin.replace(DENETIM, '')) + endTestBlock(dersId, bolumId);
@@ -124,23 +125,21 @@ export async function bolumSayfa(
     bindEndTests(el, dersId, bolumId);
     pinchZoomKur(el);
     konumKaydiBagla();
-    if (gosteriliyor()) {
-      cur.hazir = true;
-      guard('Cizim', (c) =>
-        c.kur(el, dersId, bolumId, document.getElementById('tbPen'), document.getElementById('tbSilgi')),
-      );
-    }
+    cur.hazir = true;
+    guard('Cizim', (c) =>
+      c.kur(el, dersId, bolumId, document.getElementById('tbPen'), document.getElementById('tbSilgi')),
+    );
     const baslikVar = !!hedefBaslik?.trim();
     if (vurguTerimler?.length) vurgula(el, vurguTerimler);
     notlariCiz(el, dersId, bolumId);
-    if (!baslikVar && gosteriliyor()) konumGeriYukle(el, dersId, bolumId);
-    if (baslikVar && gosteriliyor()) basligaKaydir(el, hedefBaslik ?? '');
+    if (!baslikVar) konumGeriYukle(el, dersId, bolumId);
+    else basligaKaydir(el, hedefBaslik ?? '');
     Store.bolumOkundu(dersId, bolumId);
     Store.db.sonKaldigi = { dersId, bolumId, ts: clock.now() };
     Store.save();
     App.afterStudyToasts();
   } catch {
-    if (cur.el === el) cur.hazir = false;
+    cur.hazir = false;
     el.innerHTML = HATA;
   }
 }

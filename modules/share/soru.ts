@@ -1,4 +1,4 @@
-import { temizSatir } from '../../lib/sanitize';
+import { duzMetin } from '../../lib/sanitize';
 import { AYARLAR } from '../ayarlar';
 import { Store } from '../store';
 import type { Question } from '../types';
@@ -6,11 +6,7 @@ import { konuLinki } from './mesaj';
 import { paylas } from './paylas';
 
 /** Question markup as the plain text a picture can carry. */
-export function duz(markup: string | undefined): string {
-  const t = document.createElement('template');
-  t.innerHTML = temizSatir(markup ?? '');
-  return (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
+export const duz = (markup: string | undefined): string => duzMetin(markup);
 
 /** The picture of one question with its options, answer and explanation. */
 export function soru(q: Question, dersAdi?: string | null, dersId?: string | null, bolumId?: string | null) {

@@ -2,15 +2,17 @@ import * as cards from './cards';
 import * as inbox from './inbox';
 import * as owner from './owner';
 import { kayitHatasiDinle } from './persist';
+import { ayniIcerik } from './reconcile';
 import * as kayit from './record';
 import * as records from './records';
 import * as rewards from './rewards';
+import * as senk from './senk';
 import * as summaries from './summaries';
 
 export { ROZETLER } from './badges';
 export type { CardCounts } from './cards';
-export type { SyncMark } from './owner';
 export type { SaveFailListener } from './persist';
+export type { CloudCopy, SyncMark } from './senk';
 
 /** The user's progress for the active track, kept on the device; every changing operation saves. */
 export const Store = {
@@ -31,18 +33,22 @@ export const Store = {
   /** Sets who hears, once per run, that the device refused a write. */
   kayitHatasiDinle,
   /** Runs the start again (active track, legacy copy, load, migration); used at creation and by tests. */
-  _baslat: kayit.baslat,
+  _baslat: () => {
+    kayit.baslat();
+    senk.senkBellekSil();
+  },
 
-  // Device ownership and the last successful cloud write
+  // Device ownership and what the device knows of the cloud copy
   sahip: owner.sahip,
   sahipAyarla: owner.sahipAyarla,
   sahipSil: owner.sahipSil,
   yerelVeriSil: owner.yerelVeriSil,
-  senkOku: owner.senkOku,
-  senkYaz: owner.senkYaz,
-  senkSil: owner.senkSil,
-  zarfHash: owner.zarfHash,
-  yerelKorunsunMu: owner.yerelKorunsunMu,
+  senkOku: senk.senkOku,
+  senkSurum: senk.senkSurum,
+  zarfHash: senk.zarfHash,
+  bulutUygula: senk.bulutUygula,
+  gonderildi: senk.gonderildi,
+  ayniIcerik,
 
   // Study records
   bolumOkundu: records.bolumOkundu,

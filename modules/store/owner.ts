@@ -1,71 +1,14 @@
 import { clock } from '../../lib/clock';
-import { djb2 } from '../../lib/hash';
 import { device } from '../../platform/device';
-import type { SyncEnvelope } from '../types';
 import { KEYS, kayitAnahtari, varsayilanKayit } from './defaults';
-import { al, nesneMi, yasakAnahtar, yerindeDegistir } from './merge';
-import { bekleyenSil, cihazYaz } from './persist';
-import { db, tumVeri } from './record';
+import { nesneMi, yerindeDegistir } from './merge';
+import { bekleyenSil, cihazYaz, kayitlarYazili } from './persist';
+import { db, modVeriYaz, tumVeri } from './record';
+import { markOku, senkBellekSil, senkOku, senkYaz, zarfHash } from './senk';
 
-/** The last successful state write of one user: when, and the hash of the text written. */
-export interface SyncMark {
-  ts: number;
-  hash: string;
-}
-
-function isaretler(): Record<string, SyncMark> {
-  try {
-    const text = device.get(KEYS.senk);
-    const map: unknown = text ? JSON.parse(text) : {};
-    return nesneMi(map) ? (map as Record<string, SyncMark>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The hash of an envelope's JSON text (the current one by default), as the sync mark keeps it. */
-export function zarfHash(zarf: SyncEnvelope = tumVeri()): string {
-  return djb2(JSON.stringify(zarf));
-}
-
-/** The user's last successful state write, or nothing. */
-export function senkOku(userId: string): SyncMark | undefined {
-  const m = al(isaretler(), String(userId));
-  if (!nesneMi(m) || typeof m.ts !== 'number' || !Number.isFinite(m.ts) || typeof m.hash !== 'string') {
-    return undefined;
-  }
-  return { ts: m.ts, hash: m.hash };
-}
-
-/** Records a successful state write of the user; answers whether the device kept it. */
-export function senkYaz(userId: string, hash: string, ts: number = clock.now()): boolean {
-  const id = String(userId);
-  if (!id || yasakAnahtar(id)) return false;
-  const map = isaretler();
-  map[id] = { ts, hash };
-  return cihazYaz(KEYS.senk, JSON.stringify(map));
-}
-
-/** Forgets every user's sync mark. */
-export function senkSil(): void {
-  try {
-    device.remove(KEYS.senk);
-  } catch {
-    // nothing to forget on an unreadable store
-  }
-}
-
-/**
- * Whether the device's copy should be kept at a pull and pushed instead of replaced: it changed
- * since the user's last successful write, and the cloud row was not written after that.
- */
-export function yerelKorunsunMu(userId: string, bulutZamani: string | number | null | undefined): boolean {
-  const mark = senkOku(userId);
-  if (!mark || bulutZamani === null || bulutZamani === undefined) return false;
-  const bulut = typeof bulutZamani === 'number' ? bulutZamani : Date.parse(bulutZamani);
-  if (!Number.isFinite(bulut)) return false;
-  return zarfHash() !== mark.hash && bulut <= mark.ts;
-}
+// A departing user's unsynced progress, kept under that user's id until their next sign-in here.
+const YEDEK = 'tn_yedek_v1_';
+const YEDEK_OMRU = 30 * 24 * 60 * 60 * 1000;
 
 /** The id of the user whose progress the device holds, or nothing. */
 export function sahip(): string | undefined {
@@ -76,16 +19,67 @@ export function sahip(): string | undefined {
   }
 }
 
+/** The departing user's copy to keep, when it holds work the cloud may lack (no mark, or changed since). */
+function yedekMetni(userId: string): string | null {
+  const mark = senkOku(userId);
+  if (mark && mark.hash === zarfHash()) return null;
+  return JSON.stringify({ ts: clock.now(), zarf: tumVeri(), senk: mark ?? null });
+}
+
+/** Puts the user's kept copy back as the device's progress, with what it knew of the cloud. */
+function geriYukle(userId: string): void {
+  const key = YEDEK + userId;
+  let yedek: unknown;
+  try {
+    yedek = JSON.parse(device.get(key) ?? 'null');
+  } catch {
+    yedek = null;
+  }
+  if (!nesneMi(yedek) || !nesneMi(yedek.zarf)) return;
+  modVeriYaz('tarnel', yedek.zarf.tarnel);
+  modVeriYaz('rodi', yedek.zarf.rodi);
+  const mark = markOku(yedek.senk);
+  if (mark) senkYaz(userId, mark);
+  if (kayitlarYazili()) device.remove(key);
+}
+
+/** Drops kept copies older than 30 days, and unreadable ones. */
+function eskiYedekleriSil(): void {
+  const simdi = clock.now();
+  for (const key of device.keys()) {
+    if (!key.startsWith(YEDEK)) continue;
+    let ts = 0;
+    try {
+      const y: unknown = JSON.parse(device.get(key) ?? 'null');
+      ts = nesneMi(y) && typeof y.ts === 'number' ? y.ts : 0;
+    } catch {}
+    if (!(simdi - ts < YEDEK_OMRU)) device.remove(key);
+  }
+}
+
 /**
- * Hands the device's progress to a signed-in user: when it belonged to another user, that user's
- * data is cleared first. A device without an owner keeps its data. Answers whether it cleared.
+ * Hands the device's progress to a signed-in user. When it belonged to another user, that user's
+ * unsynced copy is kept under their id and the device is cleared; a copy kept for this user then comes
+ * back, to be merged into their cloud copy by the pull. A device without an owner keeps its data.
+ * Answers whether it cleared.
  */
 export function sahipAyarla(userId: string): boolean {
   const id = String(userId ?? '');
   if (!id) return false;
   const onceki = sahip();
   const temizle = onceki !== undefined && onceki !== id;
-  if (temizle) yerelVeriSil();
+  try {
+    eskiYedekleriSil();
+    if (temizle) {
+      // Written after the clearing, so a nearly full device has the departing records' room for it.
+      const yedek = yedekMetni(onceki);
+      yerelVeriSil();
+      if (yedek) cihazYaz(YEDEK + onceki, yedek);
+      geriYukle(id);
+    }
+  } catch {
+    if (temizle) yerelVeriSil();
+  }
   cihazYaz(KEYS.sahip, id);
   return temizle;
 }
@@ -117,6 +111,7 @@ function silinecekMi(key: string): boolean {
  */
 export function yerelVeriSil(): void {
   bekleyenSil();
+  senkBellekSil();
   try {
     for (const key of device.keys()) if (silinecekMi(key)) device.remove(key);
   } catch {

@@ -48,6 +48,11 @@ export function kayitOku(mod: Mod): string | null {
   return bekleyen.get(mod) ?? device.get(kayitAnahtari(mod));
 }
 
+/** Whether the device holds every track record it was given (none is kept in memory only). */
+export function kayitlarYazili(): boolean {
+  return bekleyen.size === 0;
+}
+
 /** Forgets the texts kept in memory (their owner's data is being cleared). */
 export function bekleyenSil(): void {
   bekleyen.clear();

@@ -60,18 +60,27 @@ export function tumVeri(): SyncEnvelope {
   return { v: 2, tarnel: modVeri('tarnel'), rodi: modVeri('rodi') };
 }
 
-/** Replaces a track's stored record (and the live one when active) by the given record merged over the defaults. */
-export function modVeriYaz(mod: unknown, kayit: unknown): void {
-  if (!nesneMi(kayit)) return;
+/** A record from outside (the cloud, a kept copy) as a load would make it: a deep copy merged over the defaults. */
+export function normalKayit(kayit: unknown): ProgressDb {
+  return birlesik(nesneMi(kayit) ? (JSON.parse(JSON.stringify(kayit)) as Obj) : {});
+}
+
+/**
+ * Replaces a track's stored record (and the live one when active) by the given record merged over the
+ * defaults. Answers whether the device stored it; a refused write keeps it in memory for the run.
+ */
+export function modVeriYaz(mod: unknown, kayit: unknown): boolean {
+  if (!nesneMi(kayit)) return false;
   const m = normalMod(mod);
   try {
-    const sonuc = birlesik(JSON.parse(JSON.stringify(kayit)));
-    // A refused write keeps the text in memory, so the live record follows the cloud copy either way:
+    const sonuc = normalKayit(kayit);
+    // A refused write keeps the text in memory, so the live record follows the given copy either way:
     // the next push must not send the older local copy over it.
-    kayitYaz(m, JSON.stringify(sonuc));
+    const ok = kayitYaz(m, JSON.stringify(sonuc));
     if (m === aktif) yerindeDegistir(db, sonuc);
+    return ok;
   } catch {
-    // a record that cannot be copied changes nothing
+    return false;
   }
 }
 

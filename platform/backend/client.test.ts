@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '../../lib/clock';
 import { memoryStore } from '../device';
 import { createClient } from './index';
+import { reconnectDelay } from './realtime';
 import type { Session } from './types';
 
 afterEach(() => clock.use(null));
@@ -166,5 +167,18 @@ describe('provider sign-in', () => {
       'No sign-in was started on this device',
     );
     expect(f.calls).toEqual([]);
+  });
+});
+
+describe('realtime reconnects', () => {
+  it.each([
+    [0, 0.5, 500],
+    [1, 0.5, 1000],
+    [3, 0.5, 4000],
+    [10, 0.5, 30_000],
+    [0, 0, 400],
+    [2, 0.75, 2200],
+  ])('wait after attempt %i (random %f) about %i ms', (n, r, ms) => {
+    expect(reconnectDelay(n, r)).toBe(ms);
   });
 });

@@ -48,6 +48,7 @@ export function createClient(url: string, publishableKey: string, options: Clien
     token,
     options.WebSocket ?? (globalThis.WebSocket as SocketFactory | undefined),
   );
+  auth.onAuthStateChange((event) => realtime.authChanged(event));
 
   return {
     auth,

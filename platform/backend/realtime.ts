@@ -26,11 +26,17 @@ export interface PresenceChange {
 export interface ChannelOptions {
   /** `broadcast.self`: deliver this client's own broadcasts back to it. The presence key is always the user id. */
   config?: { broadcast?: { self?: boolean } };
+  /**
+   * On a push topic: `since` gives the last message id this device has (read at every join, so a rejoin
+   * catches up); `cursor` hears where to start from when it had none.
+   */
+  resume?: { since(): number | null; cursor(id: number): void };
 }
 
 /** What the server sends; checked by shape before use. */
 type Incoming =
-  | { type: 'joined' | 'left' | 'ok'; topic: string; ref?: number }
+  | { type: 'joined'; topic: string; ref?: number; cursor?: number }
+  | { type: 'left' | 'ok'; topic?: string; ref?: number }
   | { type: 'broadcast'; topic: string; event: string; payload: unknown }
   | { type: 'presence_state'; topic: string; state: PresenceState }
   | { type: 'presence_diff'; topic: string; joins: PresenceState; leaves: PresenceState }
@@ -38,6 +44,15 @@ type Incoming =
 
 const JOIN_TIMEOUT_MS = 10_000;
 const OPEN = 1;
+/** Reconnecting waits 0.5 s, then twice as long each time, up to 30 s, give or take a fifth. */
+export const RECONNECT_FIRST_MS = 500;
+export const RECONNECT_MAX_MS = 30_000;
+
+/** How long to wait before reconnect attempt `n` (from 0); `r` is a random number in [0, 1). */
+export function reconnectDelay(n: number, r: number): number {
+  const base = Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** Math.min(n, 16));
+  return Math.round(base * (0.8 + 0.4 * r));
+}
 
 function readIncoming(data: unknown): Incoming | null {
   if (typeof data !== 'string') return null;
@@ -50,6 +65,9 @@ function readIncoming(data: unknown): Incoming | null {
 }
 
 type Reply = 'ok' | 'error';
+/** A server's answer to one request: its `joined` answer keeps the cursor it may carry. */
+type Answer = Reply | { cursor?: number };
+const plain = (a: Answer): Reply => (a === 'error' ? 'error' : 'ok');
 type BroadcastHandler = (msg: BroadcastMessage) => void;
 type PresenceHandler = (change: PresenceChange) => void;
 
@@ -62,6 +80,8 @@ export class Channel {
   private state: PresenceState = {};
   private timer: ReturnType<typeof setTimeout> | null = null;
   private joining = false;
+  /** Subscribed and not left: joined again whenever the connection comes back. */
+  wanted = false;
 
   constructor(
     readonly topic: string,
@@ -82,25 +102,43 @@ export class Channel {
   subscribe(cb?: (status: ChannelStatus) => void): this {
     this.statusCb = cb ?? null;
     this.joining = true;
-    this.timer = setTimeout(() => this.setStatus('TIMED_OUT'), JOIN_TIMEOUT_MS);
-    this.conn
-      .request({ type: 'join', topic: this.topic, self: this.opts.config?.broadcast?.self ?? false })
-      .then((r) => this.setStatus(r === 'ok' ? 'SUBSCRIBED' : 'CHANNEL_ERROR'));
+    this.wanted = true;
+    this.conn.want(this);
     return this;
   }
 
+  /** @internal Asks the server to join, over an open socket; again on every reconnect while wanted. */
+  join(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.setStatus('TIMED_OUT'), JOIN_TIMEOUT_MS);
+    const since = this.opts.resume?.since() ?? null;
+    this.conn
+      .request({
+        type: 'join',
+        topic: this.topic,
+        self: this.opts.config?.broadcast?.self ?? false,
+        ...(since === null ? {} : { since }),
+      })
+      .then((r) => {
+        if (typeof r === 'object' && r.cursor !== undefined && since === null) this.opts.resume?.cursor(r.cursor);
+        this.setStatus(r === 'error' ? 'CHANNEL_ERROR' : 'SUBSCRIBED');
+      });
+  }
+
   /** Sends a broadcast to the channel; 'ok' once the server has taken it. */
-  send(msg: BroadcastMessage): Promise<Reply> {
-    return this.conn.request({ type: 'broadcast', topic: this.topic, event: msg.event, payload: msg.payload });
+  async send(msg: BroadcastMessage): Promise<Reply> {
+    return plain(
+      await this.conn.request({ type: 'broadcast', topic: this.topic, event: msg.event, payload: msg.payload }),
+    );
   }
 
   /** Publishes this device's presence record; the server keys it by the signed-in user's id. */
-  track(payload: Record<string, unknown>): Promise<Reply> {
-    return this.conn.request({ type: 'track', topic: this.topic, payload });
+  async track(payload: Record<string, unknown>): Promise<Reply> {
+    return plain(await this.conn.request({ type: 'track', topic: this.topic, payload }));
   }
 
-  untrack(): Promise<Reply> {
-    return this.conn.request({ type: 'untrack', topic: this.topic });
+  async untrack(): Promise<Reply> {
+    return plain(await this.conn.request({ type: 'untrack', topic: this.topic }));
   }
 
   /** The current presence records, by user id. */
@@ -110,8 +148,11 @@ export class Channel {
 
   /** Leaves the channel; the client forgets it. */
   async unsubscribe(): Promise<Reply> {
+    this.wanted = false;
     const r =
-      this.joining && this.status !== 'CLOSED' ? await this.conn.request({ type: 'leave', topic: this.topic }) : 'ok';
+      this.joining && this.status !== 'CLOSED'
+        ? plain(await this.conn.request({ type: 'leave', topic: this.topic }))
+        : 'ok';
     this.setStatus('CLOSED');
     this.conn.forget(this);
     return r;
@@ -144,7 +185,7 @@ export class Channel {
 
   /** @internal The connection was lost. */
   lost(): void {
-    if (this.status === 'SUBSCRIBED' || this.status === null) this.setStatus('CHANNEL_ERROR');
+    if (this.wanted && this.status !== 'CHANNEL_ERROR') this.setStatus('CHANNEL_ERROR');
   }
 
   private emitPresence(change: PresenceChange): void {
@@ -154,20 +195,26 @@ export class Channel {
   private setStatus(s: ChannelStatus): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    if (this.status === 'CLOSED' || this.status === 'TIMED_OUT') return;
+    if (this.status === 'CLOSED') return;
     this.status = s;
     this.statusCb?.(s);
   }
 }
 
-type Outgoing = { type: string; topic: string } & Record<string, unknown>;
+type Outgoing = { type: string; topic?: string } & Record<string, unknown>;
 
-/** The device's one socket, opened with the first channel and closed with the last. */
+/**
+ * The device's one socket, opened with the first channel and closed with the last. While channels are
+ * wanted it comes back after a loss, waiting longer each time, and joins them again; without a session it
+ * waits for the next sign-in. A renewed access token is handed to the open socket.
+ */
 class Connection {
   private socket: SocketLike | null = null;
   private opening: Promise<SocketLike | null> | null = null;
   private ref = 0;
-  private readonly pending = new Map<number, (r: Reply) => void>();
+  private readonly pending = new Map<number, (a: Answer) => void>();
+  private attempts = 0;
+  private retry: ReturnType<typeof setTimeout> | null = null;
   readonly channels = new Set<Channel>();
 
   constructor(
@@ -177,8 +224,8 @@ class Connection {
   ) {}
 
   /** Sends one message and waits for the server's answer to it. */
-  async request(msg: Outgoing): Promise<Reply> {
-    const socket = await this.open();
+  async request(msg: Outgoing): Promise<Answer> {
+    const socket = this.socket?.readyState === OPEN ? this.socket : await this.open();
     if (!socket || socket.readyState !== OPEN) return 'error';
     const ref = ++this.ref;
     return new Promise((resolve) => {
@@ -187,9 +234,35 @@ class Connection {
     });
   }
 
+  /** A channel wants to be joined: now when the socket is open, else as soon as it opens. */
+  want(ch: Channel): void {
+    if (this.socket?.readyState === OPEN) ch.join();
+    else void this.open();
+  }
+
   forget(ch: Channel): void {
     this.channels.delete(ch);
-    if (this.channels.size === 0) this.shut();
+    if (![...this.channels].some((c) => c.wanted)) this.shut();
+  }
+
+  /** The session changed: a sign-in brings the socket back, a renewed token goes to the open one. */
+  authChanged(event: string): void {
+    if (event === 'SIGNED_OUT') {
+      this.shut();
+      return;
+    }
+    if (event === 'SIGNED_IN' && !this.socket && this.isWanted()) {
+      this.attempts = 0;
+      void this.open();
+    }
+    if (event === 'TOKEN_REFRESHED' && this.socket?.readyState === OPEN) {
+      void this.token().then((token) => (token ? this.request({ type: 'access_token', token }) : null));
+    }
+  }
+
+  private isWanted(): boolean {
+    for (const ch of this.channels) if (ch.wanted) return true;
+    return false;
   }
 
   private open(): Promise<SocketLike | null> {
@@ -198,12 +271,23 @@ class Connection {
   }
 
   private async connect(): Promise<SocketLike | null> {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     const token = await this.token();
-    if (!token || !this.Socket) return null;
+    if (!token || !this.Socket) {
+      this.opening = null;
+      for (const ch of this.channels) ch.lost();
+      return null;
+    }
     const socket = new this.Socket(`${this.url}&access_token=${encodeURIComponent(token)}`);
     this.socket = socket;
     return new Promise((resolve) => {
-      socket.addEventListener('open', () => resolve(socket));
+      socket.addEventListener('open', () => {
+        this.attempts = 0;
+        // Joins go out before whatever request opened the socket, in one order.
+        for (const ch of this.channels) if (ch.wanted) ch.join();
+        resolve(socket);
+      });
       socket.addEventListener('message', (ev) => this.dispatch(ev.data));
       socket.addEventListener('error', () => resolve(null));
       socket.addEventListener('close', () => {
@@ -217,7 +301,8 @@ class Connection {
     const msg = readIncoming(data);
     if (!msg) return;
     if ('ref' in msg && typeof msg.ref === 'number') {
-      this.pending.get(msg.ref)?.(msg.type === 'error' ? 'error' : 'ok');
+      const answer: Answer = msg.type === 'error' ? 'error' : msg.type === 'joined' ? { cursor: msg.cursor } : 'ok';
+      this.pending.get(msg.ref)?.(answer);
       this.pending.delete(msg.ref);
     }
     for (const ch of this.channels) if (ch.topic === msg.topic) ch.receive(msg);
@@ -230,13 +315,22 @@ class Connection {
     for (const resolve of this.pending.values()) resolve('error');
     this.pending.clear();
     for (const ch of this.channels) ch.lost();
+    if (!this.isWanted()) return;
+    const wait = reconnectDelay(this.attempts++, Math.random());
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (!this.socket && this.isWanted()) void this.open();
+    }, wait);
   }
 
   private shut(): void {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     const socket = this.socket;
     this.socket = null;
     this.opening = null;
     socket?.close();
+    if (socket) for (const ch of this.channels) ch.lost();
   }
 }
 
@@ -259,5 +353,7 @@ export function createRealtime(
     removeChannel(ch: Channel): Promise<Reply> {
       return ch.unsubscribe();
     },
+    /** Hands the session's changes to the connection. */
+    authChanged: (event: string) => conn.authChanged(event),
   };
 }

@@ -1,5 +1,5 @@
 import postgres from 'postgres';
-import { asDbError, type Db, type Queryable, type SqlValue } from './types';
+import { asDbError, type Db, type Notifications, type Queryable, type SqlValue } from './types';
 
 type Sql = postgres.Sql | postgres.TransactionSql;
 type Params = postgres.ParameterOrJSON<never>[];
@@ -38,9 +38,27 @@ export function openPostgres(opts: PostgresOptions): Db & { sql: postgres.Sql } 
     connection: { application_name: 'velmor', TimeZone: 'UTC' },
   });
   const root = wrap(sql);
+  // One connection of its own for sending, so that messages leave (and arrive) in the order they were sent.
+  let sender: Promise<postgres.ReservedSql> | null = null;
+  const notifications: Notifications = {
+    async listen(channel, onMessage) {
+      const req = await sql.listen(channel, onMessage);
+      return () => req.unlisten();
+    },
+    async notify(channel, payload) {
+      sender ??= sql.reserve();
+      const conn = await sender;
+      try {
+        await conn`select pg_notify(${channel}, ${payload})`;
+      } catch (err) {
+        throw asDbError(err);
+      }
+    },
+  };
   return {
     kind: 'postgres',
     sql,
+    notifications,
     query: root.query,
     exec: root.exec,
     async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
@@ -50,6 +68,9 @@ export function openPostgres(opts: PostgresOptions): Db & { sql: postgres.Sql } 
         throw asDbError(err);
       }
     },
-    close: () => sql.end({ timeout: 5 }),
+    async close() {
+      if (sender) (await sender.catch(() => null))?.release();
+      await sql.end({ timeout: 5 });
+    },
   };
 }

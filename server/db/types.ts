@@ -10,9 +10,19 @@ export interface Queryable {
   exec(script: string): Promise<void>;
 }
 
+/** Messages between server processes on one database (PostgreSQL's LISTEN/NOTIFY). */
+export interface Notifications {
+  /** Hears a channel until the returned function is called. */
+  listen(channel: string, onMessage: (payload: string) => void): Promise<() => Promise<void>>;
+  /** Sends on a channel; one sender's messages arrive in the order they were sent. */
+  notify(channel: string, payload: string): Promise<void>;
+}
+
 /** The database as the server's own (owner) role sees it. */
 export interface Db extends Queryable {
   readonly kind: 'pglite' | 'postgres';
+  /** Only where other processes can share the database; the embedded one has none. */
+  readonly notifications?: Notifications;
   /** Runs `fn` in one transaction; a throw rolls everything back. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -11,7 +11,7 @@ afterAll(() => t.close());
 /** Gives a user rows in every table: state, statistics, feedback, a code, counters, a second session. */
 async function busyUser(): Promise<TestUser> {
   const u = await t.signUp();
-  await u.client.from('user_state').upsert({ user_id: u.id, data: { v: 2, tarnel: {}, rodi: {} } });
+  await u.client.rpc('durum_yaz', { veri: { v: 2, tarnel: {}, rodi: {} }, taban: 0 });
   await u.client.from('daily_stats').upsert({ user_id: u.id, gun: '2025-03-07', xp: 5, soru: 2, dogru: 1, sure: 60 });
   await u.client.from('feedback').insert({ tip: 'genel', mesaj: 'merhaba', mod: 'rodi', platform: 'web' });
   await u.client

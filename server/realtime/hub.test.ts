@@ -100,3 +100,26 @@ describe('the realtime hub', () => {
     expect(b.got).toHaveLength(4);
   });
 });
+
+describe('presence relayed from other servers', () => {
+  const meta = (ref: string, uid: string) => ({ uid, presence_ref: ref, nick: uid });
+
+  it('joins the state, is only taken back by the server that sent it, and goes with a server that falls silent', () => {
+    const time = fixedClock('2025-03-07T10:00:00Z');
+    clock.use(time);
+    const { hub, connected } = setup();
+    hub.remote({ k: 'track', topic: 'yr-1', meta: meta('r1', 'ayse') }, 'srv-b');
+    hub.remote({ k: 'track', topic: 'yr-1', meta: meta('r2', 'can') }, 'srv-c');
+    const a = connected('ali');
+    expect(Object.keys(hub.join(a, 'yr-1', false) ?? {})).toEqual(['ayse', 'can']);
+    hub.remote({ k: 'untrack', topic: 'yr-1', ref: 'r1' }, 'srv-c');
+    time.advance(20_000);
+    hub.remote({ k: 'alive' }, 'srv-b');
+    time.advance(15_000);
+    hub.forgetSilent(time.now() - 30_000);
+    const leaves = a.got.filter((m) => (m as { type: string }).type === 'presence_diff');
+    expect(leaves).toEqual([{ type: 'presence_diff', topic: 'yr-1', joins: {}, leaves: { can: [meta('r2', 'can')] } }]);
+    hub.remote({ k: 'gone' }, 'srv-b');
+    expect(a.got.at(-1)).toMatchObject({ leaves: { ayse: [meta('r1', 'ayse')] } });
+  });
+});

@@ -1,6 +1,7 @@
 import { clock } from '../../lib/clock';
 import type { RealtimeLimits } from '../settings';
 import { PERSONAL_PREFIX, type PresenceMap, type PresenceMeta, type ServerMessage } from './protocol';
+import type { RelayEvent } from './relay';
 
 /** One connected socket of a signed-in user. */
 export interface Member {
@@ -19,6 +20,7 @@ interface Joined {
 
 interface Channel {
   joined: Map<string, Joined>;
+  /** By `presence_ref`: this server's members' records and those other servers relayed. */
   presence: Map<string, PresenceMeta>;
 }
 
@@ -64,11 +66,40 @@ function group(metas: Iterable<PresenceMeta>): PresenceMap {
   return out;
 }
 
-/** The channels of one server: who has joined what, what each tracks, and fan-out to them. */
-export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) => void) {
+/**
+ * The channels of one server: who has joined what, what each tracks, and fan-out to them. What its own
+ * members send is also handed to `publish` for the other servers, whose events come back in through `remote`.
+ */
+export function createHub(
+  limits: RealtimeLimits,
+  onSendError: (err: unknown) => void,
+  publish: (e: RelayEvent) => void = () => {},
+) {
   const channels = new Map<string, Channel>();
   const sockets = new Map<string, SocketState>();
   const accounts = new Map<string, Account>();
+  /** The server each relayed presence record came from, by `presence_ref`. */
+  const remoteOrigin = new Map<string, { topic: string; from: string }>();
+  /** When each other server was last heard from. */
+  const heardAt = new Map<string, number>();
+
+  const forgetServer = (from: string) => {
+    heardAt.delete(from);
+    for (const [ref, origin] of remoteOrigin) if (origin.from === from) dropRemote(ref);
+  };
+
+  const channel = (topic: string): Channel => {
+    let ch = channels.get(topic);
+    if (!ch) {
+      ch = { joined: new Map(), presence: new Map() };
+      channels.set(topic, ch);
+    }
+    return ch;
+  };
+
+  const prune = (topic: string, ch: Channel) => {
+    if (ch.joined.size === 0 && ch.presence.size === 0) channels.delete(topic);
+  };
 
   const socketOf = (m: Member): SocketState => {
     const s = sockets.get(m.id);
@@ -96,11 +127,31 @@ export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) =>
     }
   };
 
-  const untrack = (m: Member, topic: string, ch: Channel) => {
-    const meta = ch.presence.get(m.id);
-    if (!meta) return;
-    ch.presence.delete(m.id);
+  const removePresence = (topic: string, ch: Channel, ref: string): boolean => {
+    const meta = ch.presence.get(ref);
+    if (!meta) return false;
+    ch.presence.delete(ref);
     fanOut(topic, ch, { type: 'presence_diff', topic, joins: {}, leaves: group([meta]) });
+    return true;
+  };
+
+  const untrack = (m: Member, topic: string, ch: Channel) => {
+    if (removePresence(topic, ch, m.id)) publish({ k: 'untrack', topic, ref: m.id });
+  };
+
+  const setPresence = (topic: string, ch: Channel, meta: PresenceMeta) => {
+    ch.presence.set(meta.presence_ref, meta);
+    fanOut(topic, ch, { type: 'presence_diff', topic, joins: group([meta]), leaves: {} });
+  };
+
+  const dropRemote = (ref: string) => {
+    const origin = remoteOrigin.get(ref);
+    if (!origin) return;
+    remoteOrigin.delete(ref);
+    const ch = channels.get(origin.topic);
+    if (!ch) return;
+    removePresence(origin.topic, ch, ref);
+    prune(origin.topic, ch);
   };
 
   /** Broadcasts and presence updates both fan out to the whole channel, so they share one budget. */
@@ -143,11 +194,7 @@ export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) =>
           throw new RealtimeError('too_many_channels', `At most ${limits.channelsPerAccount} channels per account`);
         }
       }
-      let ch = channels.get(topic);
-      if (!ch) {
-        ch = { joined: new Map(), presence: new Map() };
-        channels.set(topic, ch);
-      }
+      const ch = channel(topic);
       ch.joined.set(m.id, { member: m, self });
       if (!mine.has(topic)) account.joins++;
       mine.add(topic);
@@ -161,13 +208,14 @@ export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) =>
       ch.joined.delete(m.id);
       const s = sockets.get(m.id);
       if (s?.topics.delete(topic)) s.account.joins--;
-      if (ch.joined.size === 0) channels.delete(topic);
+      prune(topic, ch);
     },
 
     broadcast(m: Member, topic: string, event: string, payload: unknown): void {
       const ch = joinedChannel(m, topic);
       countBroadcast(m);
       fanOut(topic, ch, { type: 'broadcast', topic, event, payload }, m);
+      publish({ k: 'broadcast', topic, event, payload });
     },
 
     /** Publishes the member's presence record, keyed by its own user id whatever the payload says. */
@@ -176,8 +224,8 @@ export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) =>
       if (personalOwner(topic) !== null) throw new RealtimeError('no_presence', 'Personal channels have no presence');
       countBroadcast(m);
       const meta: PresenceMeta = { ...payload, uid: m.uid, presence_ref: m.id };
-      ch.presence.set(m.id, meta);
-      fanOut(topic, ch, { type: 'presence_diff', topic, joins: group([meta]), leaves: {} });
+      setPresence(topic, ch, meta);
+      publish({ k: 'track', topic, meta });
     },
 
     untrack(m: Member, topic: string): void {
@@ -191,6 +239,38 @@ export function createHub(limits: RealtimeLimits, onSendError: (err: unknown) =>
       for (const topic of [...s.topics]) hub.leave(m, topic);
       sockets.delete(m.id);
       if (--s.account.sockets === 0) accounts.delete(m.uid);
+    },
+
+    /** An event another server relayed. */
+    remote(e: RelayEvent, from: string): void {
+      if (e.k !== 'gone') heardAt.set(from, clock.now());
+      if (e.k === 'broadcast') {
+        const ch = channels.get(e.topic);
+        if (ch) fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload });
+      } else if (e.k === 'track') {
+        // A record is only ever this server's own or that of the server that first relayed it.
+        const ref = e.meta.presence_ref;
+        if (sockets.has(ref)) return;
+        const origin = remoteOrigin.get(ref);
+        if (origin && (origin.from !== from || origin.topic !== e.topic)) return;
+        remoteOrigin.set(ref, { topic: e.topic, from });
+        setPresence(e.topic, channel(e.topic), e.meta);
+      } else if (e.k === 'untrack') {
+        if (remoteOrigin.get(e.ref)?.from === from) dropRemote(e.ref);
+      } else if (e.k === 'gone') {
+        forgetServer(from);
+      } else if (e.k === 'hello') {
+        for (const [topic, ch] of channels) {
+          for (const meta of ch.presence.values()) {
+            if (sockets.has(meta.presence_ref)) publish({ k: 'track', topic, meta });
+          }
+        }
+      }
+    },
+
+    /** Presence relayed by servers not heard from since `before` (ms) goes: they stopped without a word. */
+    forgetSilent(before: number): void {
+      for (const [from, at] of heardAt) if (at < before) forgetServer(from);
     },
 
     /** How many channels are open (for tests and health). */

@@ -15,7 +15,16 @@ const record = z.record(z.string(), z.unknown());
 
 /** What a client may send; every message names its channel and may carry a `ref` that the answer repeats. */
 export const ClientMessage = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('join'), topic, ref, self: z.boolean().optional() }).strict(),
+  z
+    .object({
+      type: z.literal('join'),
+      topic,
+      ref,
+      self: z.boolean().optional(),
+      /** On a push topic: the last message id this device has, to catch up from. */
+      since: z.number().int().nonnegative().optional(),
+    })
+    .strict(),
   z.object({ type: z.literal('leave'), topic, ref }).strict(),
   z
     .object({
@@ -28,6 +37,8 @@ export const ClientMessage = z.discriminatedUnion('type', [
     .strict(),
   z.object({ type: z.literal('track'), topic, ref, payload: record }).strict(),
   z.object({ type: z.literal('untrack'), topic, ref }).strict(),
+  /** A renewed access token for the same session's user; the socket stays open. */
+  z.object({ type: z.literal('access_token'), ref, token: z.string().min(1).max(4096) }).strict(),
 ]);
 export type ClientMessage = z.infer<typeof ClientMessage>;
 
@@ -37,9 +48,9 @@ export type PresenceMap = Record<string, PresenceMeta[]>;
 
 /** What the server sends. */
 export type ServerMessage =
-  | { type: 'joined'; topic: string; ref?: number }
+  | { type: 'joined'; topic: string; ref?: number; cursor?: number }
   | { type: 'left'; topic: string; ref?: number }
-  | { type: 'ok'; topic: string; ref?: number }
+  | { type: 'ok'; topic?: string; ref?: number }
   | { type: 'broadcast'; topic: string; event: string; payload: unknown }
   | { type: 'presence_state'; topic: string; state: PresenceMap }
   | { type: 'presence_diff'; topic: string; joins: PresenceMap; leaves: PresenceMap }

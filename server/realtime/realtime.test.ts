@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { type BroadcastMessage, type Channel, createClient, type VelmorClient } from '../../platform/backend';
-import { memoryStore } from '../../platform/device';
 import { startTestServer, TEST_KEY, type TestServer, type TestUser } from '../testing/harness';
+import { device as deviceOn, inbox, rawSocket, subscribed } from '../testing/sockets';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -12,69 +11,8 @@ afterAll(() => t.close());
 
 const wsUrl = (query: string) => `${t.url.replace('http', 'ws')}/realtime/v1?${query}`;
 
-/** `ws` under the one-argument constructor the client uses. */
-class NodeSocket extends WebSocket {
-  constructor(url: string) {
-    super(url);
-  }
-}
-
-/** A device of a user, signed in, with a realtime connection. */
-async function device(u: TestUser): Promise<VelmorClient> {
-  const client = createClient(t.url, TEST_KEY, {
-    storage: memoryStore(),
-    autoRefreshToken: false,
-    WebSocket: NodeSocket,
-  });
-  const res = await client.auth.signInWithPassword({ email: u.email, password: 'parola123' });
-  if (res.error) throw new Error(res.error.message);
-  return client;
-}
-
-function subscribed(ch: Channel): Promise<Channel> {
-  return new Promise((resolve, reject) =>
-    ch.subscribe((s) => (s === 'SUBSCRIBED' ? resolve(ch) : reject(new Error(s)))),
-  );
-}
-
-/** The broadcasts a channel hears, in order, each awaitable. */
-function inbox(ch: Channel) {
-  const got: BroadcastMessage[] = [];
-  const waiters: (() => void)[] = [];
-  ch.on('broadcast', { event: '*' }, (m) => {
-    got.push(m);
-    for (const w of waiters.splice(0)) w();
-  });
-  return {
-    got,
-    async next(): Promise<BroadcastMessage> {
-      while (got.length === 0) await new Promise<void>((r) => waiters.push(r));
-      return got.shift() as BroadcastMessage;
-    },
-  };
-}
-
-/** A raw socket that collects the server's messages. */
-async function raw(query: string) {
-  const ws = new WebSocket(wsUrl(query));
-  const queue: Record<string, unknown>[] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (d) => {
-    queue.push(JSON.parse(String(d)));
-    for (const w of waiters.splice(0)) w();
-  });
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  return {
-    ws,
-    async next(): Promise<Record<string, unknown>> {
-      while (queue.length === 0) await new Promise<void>((r) => waiters.push(r));
-      return queue.shift() as Record<string, unknown>;
-    },
-  };
-}
+const device = (u: TestUser) => deviceOn(t.url, u);
+const raw = (query: string) => rawSocket(wsUrl(query));
 
 /** An array nested `n` deep, as text (the serialiser itself would give up long before). */
 const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;

@@ -72,14 +72,10 @@ describe('the table API', () => {
 
   it('keeps a 200 KB state envelope whole', async () => {
     const data = { v: 2, tarnel: { notlar: 'ş'.repeat(100_000) }, rodi: {} };
-    const at = '2025-03-07T10:00:00.000Z';
-    const up = await user.client
-      .from('user_state')
-      .upsert({ user_id: user.id, data, updated_at: at }, { onConflict: 'user_id' });
+    const up = await user.client.rpc('durum_yaz', { veri: data, taban: 0 });
     expect(up.error).toBeNull();
-    const back = await user.client.from('user_state').select('data,updated_at').eq('user_id', user.id).maybeSingle();
-    expect(back.data?.data).toEqual(data);
-    expect(new Date(String(back.data?.updated_at)).toISOString()).toBe(at);
+    const back = await user.client.from('user_state').select('data,surum').eq('user_id', user.id).maybeSingle();
+    expect(back.data).toEqual({ data, surum: 1 });
   });
 
   it('writes nothing of a list of rows when one row is bad', async () => {
@@ -177,10 +173,10 @@ describe('bad input is a clear 4xx, never a 500, and writes nothing', () => {
     [
       'a state that is not an object',
       'POST',
-      '/rest/v1/user_state',
-      '{"user_id":"$ME","data":[]}',
+      '/rest/v1/rpc/durum_yaz',
+      '{"veri":[],"taban":0}',
       400,
-      /user_state_data_check/,
+      /must be a JSON object/,
     ],
     [
       'a conflict target that is not the key',

@@ -183,7 +183,7 @@ const RIGHTS: Record<string, Record<Actor, [boolean, boolean, boolean, boolean]>
   },
   user_state: {
     anonymous: [false, false, false, false],
-    owner: [true, true, true, false],
+    owner: [true, false, false, false],
     'other user': [false, false, false, false],
     admin: [false, false, false, false],
   },

@@ -10,7 +10,7 @@ export const TABLES: Readonly<Record<string, TableSpec>> = {
     key: ['id'],
     columns: ['id', 'nick', 'admin', 'xp', 'seviye', 'seri', 'toplam_soru', 'toplam_dogru', 'toplam_sure'],
   },
-  user_state: { key: ['user_id'], columns: ['user_id', 'data', 'updated_at'] },
+  user_state: { key: ['user_id'], columns: ['user_id', 'data', 'updated_at', 'surum'] },
   daily_stats: { key: ['user_id', 'gun'], columns: ['user_id', 'gun', 'xp', 'soru', 'dogru', 'sure'] },
   feedback: {
     key: ['id'],

@@ -11,6 +11,8 @@ import type { Db } from '../db/types';
 
 export interface TestDatabase {
   db: Db;
+  /** The database's address on a PostgreSQL server, for a second server process; null on PGlite. */
+  url: string | null;
   dispose(): Promise<void>;
 }
 
@@ -72,16 +74,18 @@ export async function freshDatabase(): Promise<TestDatabase> {
   const url = testDatabaseUrl();
   if (!url) {
     const db = await openPglite({ load: await pgliteTemplate() });
-    return { db, dispose: () => db.close() };
+    return { db, url: null, dispose: () => db.close() };
   }
   const template = await postgresTemplate(url);
   const name = `velmor_t_${process.pid}_${randomBytes(4).toString('hex')}`;
   const admin = postgres(url, { max: 1, onnotice: () => {} });
   await admin.unsafe(`create database ${name} template ${template}`);
   await admin.end();
-  const db = openPostgres({ url: withDatabase(url, name), max: 10 });
+  const own = withDatabase(url, name);
+  const db = openPostgres({ url: own, max: 10 });
   return {
     db,
+    url: own,
     async dispose() {
       await db.close();
       const drop = postgres(url, { max: 1, onnotice: () => {} });

@@ -21,6 +21,8 @@ export interface TestUser {
 export interface TestServer {
   url: string;
   db: Db;
+  /** The database's address on a PostgreSQL server; null on PGlite. */
+  databaseUrl: string | null;
   server: VelmorServer;
   dataDir: string;
   bucketDir: string;
@@ -33,6 +35,11 @@ export interface TestServer {
   /** Signs a new account up through the whole e-mail code flow. */
   signUp(email?: string, password?: string): Promise<TestUser>;
   makeAdmin(userId: string): Promise<void>;
+  /**
+   * Another server on the same PostgreSQL database (and the same secrets), as a second process behind a
+   * balancer would be; null on PGlite, which one process holds. Closed with this one.
+   */
+  another(settings?: Partial<Settings>): Promise<VelmorServer | null>;
   close(): Promise<void>;
 }
 
@@ -85,10 +92,12 @@ export async function startTestServer(
     settings: { publishableKey: TEST_KEY, quiet: true, limits: TEST_LIMITS, ...opts.settings },
   });
   const outbox = join(dataDir, 'outbox');
+  const others: VelmorServer[] = [];
 
   const t: TestServer = {
     url: server.url,
     db: fresh.db,
+    databaseUrl: fresh.url,
     server,
     dataDir,
     bucketDir,
@@ -123,7 +132,22 @@ export async function startTestServer(
     async makeAdmin(userId) {
       await fresh.db.query('update public.profiles set admin = true where id = $1::uuid', [userId]);
     },
+    async another(settings) {
+      if (!fresh.url) return null;
+      const other = await startVelmor({
+        port: 0,
+        dataDir,
+        bucketDir,
+        staticDir,
+        databaseUrl: fresh.url,
+        env: {},
+        settings: { publishableKey: TEST_KEY, quiet: true, limits: TEST_LIMITS, ...opts.settings, ...settings },
+      });
+      others.push(other);
+      return other;
+    },
     async close() {
+      for (const other of others.splice(0)) await other.close();
       await server.close();
       await fresh.dispose();
       rmSync(root, { recursive: true, force: true });

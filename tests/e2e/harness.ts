@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
 import type { Db } from '../../server/db/types';
+import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
 import { CHROMIUM_ARGS, findChromium, isRoot } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -21,31 +22,42 @@ function ensureBuilt(): void {
 
 export interface RunningApp {
   url: string;
-  dataDir: string;
-  /** The server's own database, for a test to set up what only the operator could. */
+  /** Every server of the app, the first being `url`; more than one only on PostgreSQL. */
+  urls: string[];
+  /** The first server's own database, for a test to set up what only the operator could. */
   db: Db;
+  dataDir: string;
   /** The newest six-digit code mailed to an address. */
   kod(email: string): string;
   close(): Promise<void>;
 }
 
-/** The real server on a free loopback port with a fresh embedded database and the built content. */
-export async function startApp(): Promise<RunningApp> {
+/**
+ * The real server on a free loopback port with the built content and a fresh database: a new one on the
+ * PostgreSQL server of the test run when one is set, else the embedded one. With `servers` above one on
+ * PostgreSQL, that many servers share the database behind their own ports.
+ */
+export async function startApp(opts: { servers?: number } = {}): Promise<RunningApp> {
   ensureBuilt();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-e2e-'));
-  const server = await startVelmor({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    databaseUrl: null,
-    bucketDir: join(ROOT, 'content/dist'),
-    staticDir: join(ROOT, 'dist'),
-    settings: { quiet: true },
-  });
+  const shared = testDatabaseUrl() ? await freshDatabase() : null;
+  const start = () =>
+    startVelmor({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      databaseUrl: shared?.url ?? null,
+      bucketDir: join(ROOT, 'content/dist'),
+      staticDir: join(ROOT, 'dist'),
+      settings: { quiet: true },
+    });
+  const servers = [await start()];
+  while (shared && servers.length < (opts.servers ?? 1)) servers.push(await start());
   return {
-    url: server.url,
+    url: servers[0].url,
+    urls: servers.map((s) => s.url),
+    db: servers[0].db,
     dataDir,
-    db: server.db,
     kod(email) {
       const dir = join(dataDir, 'outbox');
       const mails = readdirSync(dir)
@@ -57,7 +69,8 @@ export async function startApp(): Promise<RunningApp> {
       return kod;
     },
     async close() {
-      await server.close();
+      for (const s of servers.reverse()) await s.close();
+      await shared?.dispose();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -102,4 +115,11 @@ export async function kayitOl(page: Page, app: RunningApp, nick = 'Kartal'): Pro
   await page.click('#aconfirm');
   await page.waitForSelector('.picker-wrap');
   return email;
+}
+
+/** A new account that has picked the Tarnel track; ends on its home screen. */
+export async function tarnelHesabi(page: Page, app: RunningApp): Promise<void> {
+  await kayitOl(page, app);
+  await page.click('.pk-card[data-mod="tarnel"]');
+  await page.waitForSelector('.ders-grid');
 }

@@ -37,8 +37,10 @@ describe('a newcomer', () => {
     await page.waitForSelector('#aconfirm');
     await page.fill('#acode', '000000');
     await page.click('#aconfirm');
-    await page.waitForSelector('#autherr.on');
-    expect(await page.textContent('#autherr')).toBe('Kod hatalı veya süresi dolmuş. Tekrar dene / yeni kod iste.');
+    // The sign-up's own notice shows in the same place until the code's answer replaces it.
+    await expect
+      .poll(() => page.textContent('#autherr'))
+      .toBe('Kod hatalı veya süresi dolmuş. Tekrar dene / yeni kod iste.');
     await page.fill('#acode', app.kod('yeni.aday@ornek.com'));
     await page.click('#aconfirm');
     await page.waitForSelector('.picker-wrap .soz-s');

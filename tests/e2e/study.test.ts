@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { launchBrowser, phone, type RunningApp, startApp, tarnelHesabi } from './harness';
 
 let app: RunningApp;
 let browser: Browser;
@@ -15,18 +15,12 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function tarnel(page: Page): Promise<void> {
-  await kayitOl(page, app);
-  await page.click('.pk-card[data-mod="tarnel"]');
-  await page.waitForSelector('.ders-grid');
-}
-
 const scrollY = (page: Page) => page.evaluate(() => document.documentElement.scrollTop);
 
 describe('reading', () => {
   it('reads a section with its components, a note dragged to the trash, and the place kept across a reload', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.waitForSelector('.brow');
     await page.click('.brow[data-b="b2"]');
@@ -84,7 +78,7 @@ describe('reading', () => {
 
   it('zooms the text with two fingers', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.click('.brow[data-b="b1"]');
     await page.waitForSelector('#lessonPage .chapter');
@@ -111,7 +105,7 @@ describe('reading', () => {
 
   it('opens the lesson detail for a crafted section id and fetches nothing', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     const istekler: string[] = [];
     page.on('request', (r) => istekler.push(r.url()));
     await page.click('.ders-kart[data-ders="01-anayasa"]');
@@ -135,7 +129,7 @@ async function cevapla(page: Page, dogru: boolean): Promise<void> {
 describe('testing and review', () => {
   it('solves a mixed test and a section-end test, and studies concept cards', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('#karisikBtn');
     await page.waitForSelector('.qg-stem', { timeout: 15_000 });
@@ -172,7 +166,7 @@ describe('testing and review', () => {
 
   it('solves a lesson test with a reload in the middle, then reviews a mistake', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('.ders-row[data-ders="02-insan-haklari"]');
     await page.click('.test-kart[data-test="1"]');
@@ -237,7 +231,7 @@ describe('testing and review', () => {
 describe('finding and browsing', () => {
   it('searches the lessons, opens a card page and solves a past exam question', async () => {
     const { context, page } = await phone(browser);
-    await tarnel(page);
+    await tarnelHesabi(page, app);
     await page.click('#araBtn');
     await page.fill('#araGirdi', 'idari yargı nedir');
     await page.click('#araBtn2');

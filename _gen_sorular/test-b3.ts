@@ -1,0 +1,173 @@
+import type { QuestionRow } from '../_gen_ortak';
+
+// Lesson-test rows of Sayısal Mantık, in the order the tests deal them.
+export const TEST_B3: readonly QuestionRow[] = [
+  [
+    '6 ile bölündüğünde 2 kalanını veren bir sayının 2 katı 6 ile bölünürse kalan kaç olur?',
+    ['2', '3', '4', '1', '5'],
+    '4',
+    'Sayı 6k + 2 biçimindedir. İki katı 12k + 4 olur; 12k kısmı 6 ile tam bölündüğünden kalan yalnızca 4 sayısının 6 ile bölümünden kalandır: 4.',
+  ],
+  [
+    'Toplamı 110 olan ardışık 4 tam sayının en büyüğü kaçtır?',
+    ['26', '29', '27', '30', 'Hiçbiri'],
+    '29',
+    'Ardışık sayıların ortalaması ortanca değere eşittir: 110 ÷ 4 = 27,5. Buna göre sayılar 26, 27, 28, 29 olur ve toplamları gerçekten 110 eder; en büyük sayı 29 olur.',
+  ],
+  [
+    'Toplamı 70 olan ardışık 5 tam sayının en büyüğü kaçtır?',
+    ['12', '16', '13', '17', '14'],
+    '16',
+    'Ardışık sayıların ortalaması ortanca değere eşittir: 70 ÷ 5 = 14. Buna göre sayılar 12, 13, 14, 15, 16 olur ve toplamları gerçekten 70 eder; en büyük sayı 16 olur.',
+  ],
+  [
+    '60 ve 132 metrelik iki kumaş, hiç artmayacak biçimde eşit ve en uzun parçalara bölünecektir. Bir parça kaç metre olur?',
+    ['6', '66', '12', '13', '24'],
+    '12',
+    "Parçalar eşit ve en uzun olacağından parça boyu iki uzunluğun ortak bölenlerinin en büyüğüdür. 60 ile 132 sayılarının EBOB'u 12 olur; 60 ÷ 12 = 5 ve 132 ÷ 12 = 11 parça elde edilir, hiç kumaş artmaz.",
+  ],
+  [
+    'a ∆ b = 2a + 3b − ab biçiminde tanımlanıyor. Buna göre 6 ∆ 4 işleminin sonucu kaçtır?',
+    ['2', '48', '0', '24', 'Belirsiz'],
+    '0',
+    'Tanımdaki a yerine 6, b yerine 4 yazılır: 2 × 6 + 3 × 4 − 6 × 4 = 12 + 12 − 24 = 0. İşlem sırası değişmeli değildir; a ile b yer değiştirirse sonuç farklı çıkabilir.',
+  ],
+  [
+    'Tuz oranı %30 olan 50 kg tuzlu suya 10 kg saf su ekleniyor. Yeni karışımın tuz oranı yüzde kaçtır?',
+    ['%27', '%25', '%21,43', '%15', '%35'],
+    '%25',
+    'Saf su eklemek tuz miktarını değiştirmez, yalnızca karışımı büyütür. Başta 50 × 30 ÷ 100 = 15 kg tuz vardır. Yeni karışım 50 + 10 = 60 kg olur; oran 15 ÷ 60 × 100 = %25 bulunur.',
+  ],
+  [
+    'Bir işi Ayşe tek başına 12, Burak tek başına 6 günde bitiriyor. İkisi birlikte çalışırsa bu işi kaç günde bitirirler?',
+    ['4', '9', '18', '6', '5'],
+    '4',
+    'Ayşe bir günde işin 1/12 kadarını, Burak 1/6 kadarını yapar. Birlikte bir günde 1/12 + 1/6 = 18/72 = 1/4 iş yapılır. Tamamı için 4 gün gerekir; süreleri toplamak ya da ortalamak yanlıştır.',
+  ],
+  [
+    'Üç basamaklı 865 sayısının rakamları ters sırayla yazılarak 568 sayısı elde ediliyor. İki sayının farkı kaçtır?',
+    ['306', '297', '288', '387', 'Hiçbiri'],
+    '297',
+    'Üç basamaklı abc ile cba sayılarının farkı 99 × |a − c| olur, çünkü onlar basamağı iki sayıda da aynıdır. Burada a = 8, c = 5 olduğundan fark 99 × 3 = 297 bulunur; doğrudan çıkarmayla da 865 − 568 = 297.',
+  ],
+  [
+    '16 ve 88 metrelik iki kumaş, hiç artmayacak biçimde eşit ve en uzun parçalara bölünecektir. Bir parça kaç metre olur?',
+    ['8', '4', '17', '9', '16'],
+    '8',
+    "Parçalar eşit ve en uzun olacağından parça boyu iki uzunluğun ortak bölenlerinin en büyüğüdür. 16 ile 88 sayılarının EBOB'u 8 olur; 16 ÷ 8 = 2 ve 88 ÷ 8 = 11 parça elde edilir, hiç kumaş artmaz.",
+  ],
+  [
+    '9 ile bölündüğünde 4 kalanını veren bir sayının 2 katı 9 ile bölünürse kalan kaç olur?',
+    ['4', '8', '5', '0', '9'],
+    '8',
+    'Sayı 9k + 4 biçimindedir. İki katı 18k + 8 olur; 18k kısmı 9 ile tam bölündüğünden kalan yalnızca 8 sayısının 9 ile bölümünden kalandır: 8.',
+  ],
+  [
+    '48 personelin bulunduğu bir birlikte kadın sayısının erkek sayısına oranı 5/7 ise erkek personel sayısı kaçtır?',
+    ['20', '43', '28', '32', 'Belirsiz'],
+    '28',
+    'Oran 5/7 ise kadınlar 5k, erkekler 7k kişidir. Toplam 5k + 7k = 12k = 48 olduğundan k = 4. Erkek personel 7 × 4 = 28, kadın personel 5 × 4 = 20 kişidir; toplamları 48 eder.',
+  ],
+  [
+    'x çift, y tek birer tam sayıdır. Buna göre x·y + x + y ifadesi için aşağıdakilerden hangisi kesinlikle doğrudur?',
+    ['Daima çifttir.', 'x büyükse tektir.', 'Daima tektir.', 'y büyükse çifttir.', 'Asal sayıdır.'],
+    'Daima tektir.',
+    'Yalnızca tek ya da çift olmak önemlidir; x yerine 2, y yerine 1 gibi örnekler seçilebilir. x·y, x ve y terimlerinin tek/çift durumları toplanınca ifade her zaman tek olur; sayıların büyüklüğü sonucu değiştirmez.',
+  ],
+  [
+    "Bir memur maaşının 2/5 kadarını kiraya, kalan paranın 1/3 kadarını faturalara ayırıyor. Geriye 5000 TL kaldığına göre maaş kaç TL'dir?",
+    ['18750', '12500', '13500', '11500', 'Belirsiz'],
+    '12500',
+    'Kiradan sonra maaşın 3/5 kadarı kalır; faturalar bu kalanın 1/3 kadarıdır, geriye kalanın 2/3 kadarı kalır. Maaşın 3/5 × 2/3 = 2/5 kadarı 5000 TL ettiğinden maaş 5000 ÷ 2/5 = 12500 TL olur.',
+  ],
+  [
+    'İki devriye aracı aynı noktadan birlikte çıkıyor; biri 9, diğeri 15 dakikada bir bu noktaya dönüyor. İlk kez kaç dakika sonra yine birlikte dönerler?',
+    ['45', '135', '24', '22', '90'],
+    '45',
+    "İki aracın birlikte döndüğü anlar hem 9 hem 15 dakikanın katı olmalıdır; ilk ortak kat EKOK'tur. 9 ile 15 sayılarının EKOK'u 45 bulunur. Çarpım olan 135 de ortak kattır ama ilk buluşma değildir.",
+  ],
+  [
+    'Bir sınavda 5 adayın puanları 93, 62, 91, 62, 67 olmuştur. Bu adayların puan ortalaması kaçtır?',
+    ['76', '75', '74', '77', '83'],
+    '75',
+    'Aritmetik ortalama, değerlerin toplamının değer sayısına bölümüdür. Puanlar toplanınca 93+62+91+62+67 = 375 bulunur; 375 ÷ 5 = 75 olur.',
+  ],
+  [
+    'Üç basamaklı 416 sayısının rakamları ters sırayla yazılarak 614 sayısı elde ediliyor. İki sayının farkı kaçtır?',
+    ['207', '189', '198', '288', '99'],
+    '198',
+    'Üç basamaklı abc ile cba sayılarının farkı 99 × |a − c| olur, çünkü onlar basamağı iki sayıda da aynıdır. Burada a = 4, c = 6 olduğundan fark 99 × 2 = 198 bulunur; doğrudan çıkarmayla da 614 − 416 = 198.',
+  ],
+  [
+    'Dört basamaklı 4a28 sayısı 9 ile kalansız bölünebildiğine göre a rakamı kaçtır?',
+    ['4', '7', '5', '0', '3'],
+    '4',
+    "Bir sayı, rakamlarının toplamı 9'un katı olduğunda 9 ile bölünür. Bilinen rakamların toplamı 4 + 2 + 8 = 14 olduğundan 14 + a toplamı 9'un katı olmalıdır. a bir rakam olduğundan tek uygun değer a = 4 olur; toplam 18 eder.",
+  ],
+  [
+    'Bir sınavda 4 adayın puanları 78, 92, 53, 61 olmuştur. Bu adayların puan ortalaması kaçtır?',
+    ['72', '71', '70', '73', '78'],
+    '71',
+    'Aritmetik ortalama, değerlerin toplamının değer sayısına bölümüdür. Puanlar toplanınca 78+92+53+61 = 284 bulunur; 284 ÷ 4 = 71 olur.',
+  ],
+  [
+    'Fiyatı 800 TL olan bir ürüne önce %30 zam, ardından yeni fiyat üzerinden %50 indirim yapılıyor. Ürünün son fiyatı kaç TL olur?',
+    ['640', '1040', '520', '400', '600'],
+    '520',
+    'Art arda yüzdeler aynı tabana uygulanmaz. Zamlı fiyat 800 × 1,3 = 1040 TL olur. İndirim bu yeni fiyat üzerinden yapılır: 1040 × 0,5 = 520 TL. Yüzdeleri doğrudan toplayıp çıkarmak yanlış sonuç verir.',
+  ],
+  [
+    'İki devriye aracı aynı noktadan birlikte çıkıyor; biri 9, diğeri 6 dakikada bir bu noktaya dönüyor. İlk kez kaç dakika sonra yine birlikte dönerler?',
+    ['54', '15', '18', '9', '36'],
+    '18',
+    "İki aracın birlikte döndüğü anlar hem 9 hem 6 dakikanın katı olmalıdır; ilk ortak kat EKOK'tur. 9 ile 6 sayılarının EKOK'u 18 bulunur. Çarpım olan 54 de ortak kattır ama ilk buluşma değildir.",
+  ],
+  [
+    'x tek, y tek birer tam sayıdır. Buna göre x·y + x + y ifadesi için aşağıdakilerden hangisi kesinlikle doğrudur?',
+    ['Daima çifttir.', 'Daima tektir.', 'x büyükse tektir.', 'y büyükse çifttir.', 'Asal sayıdır.'],
+    'Daima tektir.',
+    'Yalnızca tek ya da çift olmak önemlidir; x yerine 1, y yerine 1 gibi örnekler seçilebilir. x·y, x ve y terimlerinin tek/çift durumları toplanınca ifade her zaman tek olur; sayıların büyüklüğü sonucu değiştirmez.',
+  ],
+  [
+    'Bir annenin yaşı kızının yaşının 4 katıdır. Anne ile kızının yaşları toplamı 45 olduğuna göre kız kaç yaşındadır?',
+    ['9', '11', '36', '10', '8'],
+    '9',
+    'Kızın yaşına x denirse annenin yaşı 4x olur. Yaşlar toplamı x + 4x = 5x = 45 olduğundan x = 45 ÷ 5 = 9 bulunur. Sağlama: anne 36 yaşında, 36 + 9 = 45.',
+  ],
+  [
+    'Bir babanın yaşı oğlunun yaşının 3 katıdır. Oğul 14 yaşında olduğuna göre kaç yıl sonra babanın yaşı oğlunun yaşının 2 katı olur?',
+    ['28', '7', '14', '15', '13'],
+    '14',
+    'Baba şimdi 3 × 14 = 42 yaşındadır. x yıl sonra ikisi de x yaş büyür: 42 + x = 2 × (14 + x). Denklem açılınca 42 + x = 28 + 2x, buradan x = 42 − 28 = 14.',
+  ],
+  [
+    'Maliyeti 800 TL olan bir mal %25 kârla satılırsa satış fiyatı kaç TL olur?',
+    ['1000', '825', '200', '1080', '920'],
+    '1000',
+    'Kâr yüzdesi aksi söylenmedikçe maliyet üzerinden hesaplanır. Kâr 800 × 25 ÷ 100 = 200 TL eder. Satış fiyatı maliyet ile kârın toplamıdır: 800 + 200 = 1000 TL.',
+  ],
+  [
+    "Bir sayının 3 katının 5 eksiği 22'dir. Bu sayı kaçtır?",
+    ['7', '9', '8', '10', '11'],
+    '9',
+    'Sayıya x denirse 3x − 5 = 22 olur. İki yana 5 eklenince 3x = 27, 3 ile bölünce x = 9 bulunur. Sağlama: 27 − 5 = 22.',
+  ],
+  [
+    'Aynı noktadan aynı anda ve aynı yöne saatte 45 km ve 60 km hızla iki araç çıkıyor. Kaç saat sonra aralarındaki uzaklık 90 km olur?',
+    ['9', '7', '6', '12', '5'],
+    '6',
+    "Aynı yöne giden araçlar arasındaki uzaklık her saat hızların farkı kadar açılır: 60 − 45 = 15 km. 90 km'lik ara 90 ÷ 15 = 6 saatte oluşur. Hızları toplamak yalnızca zıt yöne ya da birbirine doğru gidişte doğrudur.",
+  ],
+  [
+    '286 sayısının farklı asal çarpanlarının toplamı kaçtır?',
+    ['27', '26', '24', '29', '23'],
+    '26',
+    'Sayı asal çarpanlarına ayrılır: 286 = 2 × 11 × 13. Farklı asal çarpanlar 2, 11, 13 olduğundan toplamları 26 bulunur; üsler bu soruda toplanmaz.',
+  ],
+  [
+    'a ∆ b = 3a + 4b − ab biçiminde tanımlanıyor. Buna göre 2 ∆ 3 işleminin sonucu kaçtır?',
+    ['12', '11', '24', '18', '14'],
+    '12',
+    'Tanımdaki a yerine 2, b yerine 3 yazılır: 3 × 2 + 4 × 3 − 2 × 3 = 6 + 12 − 6 = 12. İşlem sırası değişmeli değildir; a ile b yer değiştirirse sonuç farklı çıkabilir.',
+  ],
+];

@@ -1,0 +1,71 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createClient } from '../../platform/backend';
+import { memoryStore } from '../../platform/device';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+
+describe('an announcement', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ servers: 2 });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** An admin signed up through the API of the first server; answers its access token. */
+  async function admin(): Promise<string> {
+    const key = 'velmor-publishable-local';
+    const client = createClient(app.url, key, { storage: memoryStore(), autoRefreshToken: false });
+    const email = `yonetici${Date.now()}@ornek.com`;
+    await client.auth.signUp({ email, password: 'gizli-sifre-1' });
+    const res = await client.auth.verifyOtp({ email, token: app.kod(email), type: 'signup' });
+    if (res.error) throw new Error(res.error.message);
+    await app.db.query('update public.profiles set admin = true where id = $1::uuid', [res.data.user.id]);
+    return res.data.session.access_token;
+  }
+
+  it('sent through adminBildirim reaches the open inbox once, on the last server (another one on PostgreSQL)', async () => {
+    const { context, page } = await phone(browser);
+    await kayitOl(page, { ...app, url: app.urls.at(-1) as string });
+    await page.click('.pk-card[data-mod="tarnel"]');
+    await page.waitForSelector('.ders-grid');
+    await page.click('.tab[data-route="kesfet"]');
+    await page.waitForSelector('#bldr');
+
+    const token = await admin();
+    const send = () =>
+      fetch(`${app.url}/push/v1/adminBildirim`, {
+        method: 'POST',
+        headers: {
+          apikey: 'velmor-publishable-local',
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ baslik: '📣 Duyuru', mesaj: 'Deneme sınavı cumartesi 10:00’da açılıyor.' }),
+      }).then((r) => r.json());
+    expect(await send()).toEqual({ ok: true, tekrar: false });
+    await page.waitForSelector('.kf-giris');
+    expect(await page.locator('.kf-giris .kf-t').allTextContents()).toEqual([
+      'Deneme sınavı cumartesi 10:00’da açılıyor.',
+    ]);
+    expect(await page.textContent('.kf-giris .kf-b')).toBe('— 📣 Duyuru');
+    await expect.poll(() => page.textContent('#toast')).toContain('📣 Duyuru: Deneme sınavı');
+    expect(await send()).toEqual({ ok: true, tekrar: true });
+
+    // Coming back catches up from the last message seen, so the announcement is not logged twice.
+    await page.reload();
+    await page.waitForSelector('.picker-wrap');
+    await page.click('.pk-card[data-mod="tarnel"]');
+    await page.click('.tab[data-route="kesfet"]');
+    await page.waitForSelector('.kf-giris');
+    await page.waitForTimeout(500);
+    expect(await page.locator('.kf-giris').count()).toBe(1);
+    await context.close();
+  });
+});
