@@ -19,6 +19,9 @@ await db.exec(`create function velmor_rpc.bench_bir() returns integer language s
   grant execute on function velmor_rpc.bench_bir() to velmor_user;`);
 
 const t0 = performance.now();
+// A bulk load: the tables' own row triggers (bounds, leaderboards, latest day) wait until it is in.
+await db.exec(`alter table public.daily_stats disable trigger user;
+  alter table public.profiles disable trigger user;`);
 // Accounts joined over the last 150 days; each is active on its last days, up to DAYS of them.
 await db.query(
   `insert into velmor_auth.users (email, created_at)
@@ -29,17 +32,18 @@ await db.query(
   `update public.profiles p set created_at = u.created_at, toplam_soru = (hashtext(p.id::text) & 1023)
    from velmor_auth.users u where u.id = p.id`,
 );
-// A bulk load: the per-row trigger and the day index wait, then the latest days are set in one pass.
-await db.exec(`alter table public.daily_stats disable trigger daily_stats_son_aktif;
-  drop index public.daily_stats_gun;`);
+// The day index waits too, and the latest days are set in one pass; the leaderboards are not built for
+// these rows, as the counters do not read them.
+await db.exec('drop index public.daily_stats_gun');
 await db.query(
   `insert into public.daily_stats (user_id, gun, xp, soru, dogru, sure)
    select p.id, velmor.bugun() - d, 10, 20, 15, 600 from public.profiles p cross join generate_series(0, $1::int - 1) d`,
   [DAYS],
 );
 await db.exec(`create index daily_stats_gun on public.daily_stats (gun);
-  alter table public.daily_stats enable trigger daily_stats_son_aktif;
-  update public.profiles p set son_aktif = (select max(d.gun) from public.daily_stats d where d.user_id = p.id);`);
+  update public.profiles p set son_aktif = (select max(d.gun) from public.daily_stats d where d.user_id = p.id);
+  alter table public.daily_stats enable trigger user;
+  alter table public.profiles enable trigger user;`);
 await db.query('vacuum analyze public.profiles');
 await db.query('vacuum analyze public.daily_stats');
 const [{ n }] = await db.query<{ n: number }>('select count(*)::int as n from public.daily_stats');
