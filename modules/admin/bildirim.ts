@@ -1,7 +1,8 @@
 import { App } from '../app';
+import { sheetKapat } from '../app/sheet';
 import { Cloud } from '../cloud';
+import { alan, sonucYaz } from './alan';
 import { hataMetni, st } from './durum';
-import { alan, sheetKapat, sonucYaz } from './sheet';
 
 const DUGME = '📨 Tüm Kullanıcılara Gönder';
 

@@ -1,9 +1,9 @@
 import { esc } from '../../lib/escape';
 import { App } from '../app';
 import { Cloud, type TrialAdminRow } from '../cloud';
+import { alan, sonucYaz } from './alan';
 import { fromLocalInput, sureDk, toLocalInput } from './bicim';
 import { hataMetni } from './durum';
-import { alan, sonucYaz } from './sheet';
 
 const BASLIK = '<h1 class="scr-title">🗓️ Deneme Zamanlama</h1>';
 const KAYDET = '💾 Kaydet';

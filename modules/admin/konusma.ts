@@ -1,9 +1,9 @@
 import { esc } from '../../lib/escape';
 import { App } from '../app';
 import { Cloud, type ThreadMessage } from '../cloud';
+import { alan } from './alan';
 import { gonderenAdi, tarih } from './bicim';
 import { type AdminSatir, hataMetni, satirBul, st } from './durum';
-import { alan } from './sheet';
 
 const balon = (metin: string, zaman: unknown, sag: boolean) =>
   `<div class="adm-bb ${sag ? 'sag' : 'sol'}"><div class="adm-bb-t">${esc(metin)}</div><small>${esc(tarih(zaman))}</small></div>`;

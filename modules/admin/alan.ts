@@ -1,9 +1,3 @@
-/** Closes the shell's one bottom sheet and its scrim. */
-export function sheetKapat(): void {
-  document.getElementById('sheet')?.classList.remove('on');
-  document.getElementById('scrim2')?.classList.remove('on');
-}
-
 export const alan = <T extends HTMLElement = HTMLInputElement>(id: string): T | null =>
   document.getElementById(id) as T | null;
 
