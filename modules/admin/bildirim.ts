@@ -1,8 +1,9 @@
 import { App } from '../app';
+import { $ } from '../app/ortak';
 import { sheetKapat } from '../app/sheet';
 import { Cloud } from '../cloud';
-import { alan, sonucYaz } from './alan';
 import { hataMetni, st } from './durum';
+import { sonucYaz } from './sonuc';
 
 const DUGME = '📨 Tüm Kullanıcılara Gönder';
 
@@ -14,19 +15,19 @@ export function bildirimAc(): void {
 <textarea id="admBMesaj" class="sh-text" rows="5" maxlength="500" placeholder="Göndermek istediğin mesajı yaz…"></textarea>
 <div id="admBSonuc" class="adm-sonuc"></div>
 <button id="admBGonder" class="btn full" type="button">${DUGME}</button>`);
-  alan('admBGonder')?.addEventListener('click', () => void bildirimGonder());
-  setTimeout(() => alan('admBMesaj')?.focus(), 200);
+  $('admBGonder')?.addEventListener('click', () => void bildirimGonder());
+  setTimeout(() => $('admBMesaj')?.focus(), 200);
 }
 
 export async function bildirimGonder(): Promise<void> {
   if (st.gonderimSuruyor) return;
-  const baslik = alan('admBBaslik')?.value || 'Tarnel';
-  const mesaj = (alan<HTMLTextAreaElement>('admBMesaj')?.value ?? '').trim();
+  const baslik = $<HTMLInputElement>('admBBaslik')?.value || 'Tarnel';
+  const mesaj = ($<HTMLTextAreaElement>('admBMesaj')?.value ?? '').trim();
   if (mesaj.length < 3) {
     sonucYaz('admBSonuc', 'Lütfen bir mesaj yaz.', true);
     return;
   }
-  const btn = alan<HTMLButtonElement>('admBGonder');
+  const btn = $<HTMLButtonElement>('admBGonder');
   st.gonderimSuruyor = true;
   if (btn) {
     btn.disabled = true;

@@ -1,9 +1,10 @@
 import { esc } from '../../lib/escape';
 import { App } from '../app';
+import { $ } from '../app/ortak';
 import { Cloud, type TrialAdminRow } from '../cloud';
-import { alan, sonucYaz } from './alan';
 import { fromLocalInput, sureDk, toLocalInput } from './bicim';
 import { hataMetni } from './durum';
+import { sonucYaz } from './sonuc';
 
 const BASLIK = '<h1 class="scr-title">🗓️ Deneme Zamanlama</h1>';
 const KAYDET = '💾 Kaydet';
@@ -54,7 +55,7 @@ ${(cevap as TrialAdminRow[]).map(denemeKart).join('')}</div>`);
 }
 
 export async function denemeKaydet(id: string): Promise<void> {
-  const deger = (onek: string) => alan<HTMLInputElement>(`${onek}${id}`)?.value ?? '';
+  const deger = (onek: string) => $<HTMLInputElement>(`${onek}${id}`)?.value ?? '';
   const sonuc = `dz_s_${id}`;
   const zamanlar = [deger('dz_pb_'), deger('dz_pt_'), deger('dz_ac_')];
   if (zamanlar.some((z) => !z)) {
@@ -62,7 +63,7 @@ export async function denemeKaydet(id: string): Promise<void> {
     return;
   }
   const [pencere_bas, pencere_bit, aciklama_ts] = zamanlar.map(fromLocalInput);
-  const btn = alan<HTMLButtonElement>(`dz_btn_${id}`);
+  const btn = $<HTMLButtonElement>(`dz_btn_${id}`);
   if (btn) {
     btn.disabled = true;
     btn.textContent = 'Kaydediliyor…';

@@ -1,7 +1,7 @@
 import { esc } from '../../lib/escape';
 import { App } from '../app';
+import { $ } from '../app/ortak';
 import { Cloud, type ThreadMessage } from '../cloud';
-import { alan } from './alan';
 import { gonderenAdi, tarih } from './bicim';
 import { type AdminSatir, hataMetni, satirBul, st } from './durum';
 
@@ -21,7 +21,7 @@ export function konusmaBaloncuklar(r: AdminSatir, mesajlar: ThreadMessage[]): st
 
 /** The thread area of this row's sheet, when that sheet is still the one open. */
 const alanBul = (r: AdminSatir) => {
-  const el = alan<HTMLElement>('admKnv');
+  const el = $('admKnv');
   return el && el.dataset.id === String(r.id) ? el : null;
 };
 
@@ -39,8 +39,8 @@ export async function konusmaYukle(r: AdminSatir): Promise<void> {
 
 export async function konusmaGonder(r: AdminSatir): Promise<void> {
   if (st.gonderimSuruyor) return;
-  const kutu = alan<HTMLTextAreaElement>('admKnvInput');
-  const btn = alan<HTMLButtonElement>('admKnvGonder');
+  const kutu = $<HTMLTextAreaElement>('admKnvInput');
+  const btn = $<HTMLButtonElement>('admKnvGonder');
   if (!kutu) return;
   const metin = kutu.value.trim();
   if (!metin) {
@@ -81,7 +81,7 @@ export function konusma(id: unknown): void {
   App.modalAc(`<h3 class="sh-title">💬 ${esc(gonderenAdi(r))}${yer}</h3>
 <div id="admKnv" class="adm-knv" data-id="${esc(r.id)}">Yükleniyor…</div>
 <div class="adm-knv-yaz"><textarea id="admKnvInput" class="sh-text" rows="2" maxlength="2000" placeholder="Yanıtını yaz…"></textarea><button id="admKnvGonder" class="btn" type="button">Gönder</button></div>`);
-  alan('admKnvGonder')?.addEventListener('click', () => void konusmaGonder(r));
+  $('admKnvGonder')?.addEventListener('click', () => void konusmaGonder(r));
   r.okunmamis = 0;
   void konusmaYukle(r);
 }
