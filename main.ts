@@ -29,6 +29,7 @@ import './modules/gorselozet';
 import './modules/ara';
 import './modules/ingilizce';
 import './modules/yarisma';
+import './modules/admin';
 import { App } from './modules/app';
 
 istemciKur((url, key) => createClient(url, key, { storage: device, detectSessionInUrl: true }));

@@ -1,10 +1,7 @@
-import { fork } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { message } from './ipc';
 import { httpClient, type Stats, stats } from './load';
 import { benchAdminUrl, withBenchDatabase } from './pg';
+import { benchSureci } from './pg-sunucu';
 
 const USERS = Number(process.env.VELMOR_BENCH_TRIAL_USERS ?? 5000);
 /** All the starts (and then all the submits) arrive spread over this window. */
@@ -80,72 +77,62 @@ export async function denemeBench(): Promise<void> {
 }
 
 async function trialRun(url: string): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-deneme-'));
-  const child = fork(new URL('./deneme-child.ts', import.meta.url), {
-    execArgv: ['--import', 'tsx'],
-    env: {
-      ...process.env,
-      DATABASE_URL: url,
-      VELMOR_DATA_DIR: dataDir,
-      VELMOR_QUIET: '1',
-      BENCH_USERS: String(USERS),
-    },
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  try {
-    const s = await message<Ready>(child, 'ready');
-    const cevaplar = JSON.stringify(Array.from({ length: s.n }, (_, j) => (j % 3 === 0 ? null : j % 4)));
-    const rows: [string, Stats][] = [];
-    const bare = () =>
-      wave(
-        s,
-        '/rest/v1/rpc/bench_bir',
-        () => '{}',
-        (r) => r === '1',
+  await benchSureci(
+    new URL('./deneme-child.ts', import.meta.url),
+    url,
+    { BENCH_USERS: String(USERS) },
+    async (child) => {
+      const s = await message<Ready>(child, 'ready');
+      const cevaplar = JSON.stringify(Array.from({ length: s.n }, (_, j) => (j % 3 === 0 ? null : j % 4)));
+      const rows: [string, Stats][] = [];
+      const bare = () =>
+        wave(
+          s,
+          '/rest/v1/rpc/bench_bir',
+          () => '{}',
+          (r) => r === '1',
+        );
+      // Warm the connections and the code paths first; this wave is not reported.
+      await bare();
+      rows.push(['bare SELECT 1 (rpc)', await bare()]);
+      rows.push([
+        'deneme_basla',
+        await wave(
+          s,
+          '/rest/v1/rpc/deneme_basla',
+          () => `{"p_id":"${s.trial}"}`,
+          (r) => r.includes('"kalan_sn"'),
+        ),
+      ]);
+      rows.push([
+        'deneme_gonder',
+        await wave(
+          s,
+          '/rest/v1/rpc/deneme_gonder',
+          (i) => `{"p_id":"${s.trial}","p_cevaplar":${i % 2 ? cevaplar : JSON.stringify(Array(s.n).fill(1))}}`,
+          (r) => r.includes('"aciklama_ts"'),
+        ),
+      ]);
+      rows.push(['bare SELECT 1 (rpc), again', await bare()]);
+      child.send({ cmd: 'announce' });
+      await message(child, 'announced');
+      const http = httpClient(s.url, 1);
+      const headers = {
+        apikey: s.key,
+        authorization: `Bearer ${s.users[0].token}`,
+        'content-type': 'application/json',
+      };
+      const t = performance.now();
+      const ranking = await http.sendText(
+        'POST',
+        '/rest/v1/rpc/deneme_siralama',
+        headers,
+        Buffer.from(`{"p_id":"${s.trial}"}`),
       );
-    // Warm the connections and the code paths first; this wave is not reported.
-    await bare();
-    rows.push(['bare SELECT 1 (rpc)', await bare()]);
-    rows.push([
-      'deneme_basla',
-      await wave(
-        s,
-        '/rest/v1/rpc/deneme_basla',
-        () => `{"p_id":"${s.trial}"}`,
-        (r) => r.includes('"kalan_sn"'),
-      ),
-    ]);
-    rows.push([
-      'deneme_gonder',
-      await wave(
-        s,
-        '/rest/v1/rpc/deneme_gonder',
-        (i) => `{"p_id":"${s.trial}","p_cevaplar":${i % 2 ? cevaplar : JSON.stringify(Array(s.n).fill(1))}}`,
-        (r) => r.includes('"aciklama_ts"'),
-      ),
-    ]);
-    rows.push(['bare SELECT 1 (rpc), again', await bare()]);
-    child.send({ cmd: 'announce' });
-    await message(child, 'announced');
-    const http = httpClient(s.url, 1);
-    const headers = { apikey: s.key, authorization: `Bearer ${s.users[0].token}`, 'content-type': 'application/json' };
-    const t = performance.now();
-    const ranking = await http.sendText(
-      'POST',
-      '/rest/v1/rpc/deneme_siralama',
-      headers,
-      Buffer.from(`{"p_id":"${s.trial}"}`),
-    );
-    const rankingMs = performance.now() - t;
-    http.close();
-    if (!ranking.includes('"hazir": true')) throw new Error(`the ranking answered ${ranking.slice(0, 200)}`);
-    report(rows, rankingMs);
-  } finally {
-    if (child.connected) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.send({ cmd: 'stop' });
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+      const rankingMs = performance.now() - t;
+      http.close();
+      if (!ranking.includes('"hazir": true')) throw new Error(`the ranking answered ${ranking.slice(0, 200)}`);
+      report(rows, rankingMs);
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { adminBench } from './admin';
 import { denemeBench } from './deneme';
 import { paketBench } from './paket';
 import { realtimeBench } from './realtime';
@@ -14,3 +15,4 @@ await serverBench();
 await denemeBench();
 await siralamaBench();
 await realtimeBench();
+await adminBench();

@@ -203,6 +203,19 @@ describe('service-call wrappers', () => {
     ]);
   });
 
+  it('counts a status write that changed no row as a failure', async () => {
+    const fake = await girisli();
+    fake.cevaplar['table:feedback:update'] = { data: [], error: null };
+    await expect(Cloud.feedbackDurum(3, 'cozuldu')).rejects.toThrow('Güncellenemedi');
+    fake.cevaplar['table:feedback:update'] = { data: [{ id: 3 }], error: null };
+    await expect(Cloud.feedbackDurum(3, 'cozuldu')).resolves.toBeUndefined();
+    expect(fake.log.at(-1)?.ops).toEqual([
+      ['update', { durum: 'cozuldu' }],
+      ['eq', 'id', 3],
+      ['select', 'id'],
+    ]);
+  });
+
   it('adds the sender to feedback', async () => {
     const fake = await girisli();
     await Cloud.geriBildirim({ tip: 'genel', mod: 'tarnel', mesaj: 'öneri', platform: 'web' });

@@ -153,9 +153,10 @@ export interface TelegramQuizReply {
 export interface TrialSaveInput {
   id?: string | null;
   baslik?: string | null;
-  pencere_bas: string;
-  pencere_bit: string;
-  aciklama_ts: string;
+  /** UTC ISO texts; null for a time the form could not read, which the server refuses in words. */
+  pencere_bas: string | null;
+  pencere_bit: string | null;
+  aciklama_ts: string | null;
   sure_dk: number;
   durum: 'taslak' | 'yayin';
 }
@@ -268,9 +269,11 @@ export const servis = {
     return liste<FeedbackRow>(data);
   },
 
+  /** A write that changed no row (not an admin, no such row) is a failure, not a success. */
   async feedbackDurum(id: number, durum: string): Promise<void> {
-    const { error } = await gerekli().from('feedback').update({ durum }).eq('id', id);
+    const { data, error } = await gerekli().from('feedback').update({ durum }).eq('id', id).select('id');
     firlat(error);
+    if (liste(data).length === 0) throw new Error('Güncellenemedi');
   },
 
   async adminOzet(): Promise<AdminSummary | null> {

@@ -144,6 +144,33 @@ const TABLES: Record<string, TableCase> = {
       },
     },
   },
+  // Thread messages are reached only through the thread procedures; the table API does not offer them.
+  feedback_mesaj: {
+    setup: async () => {
+      await TABLES.feedback.setup();
+      await t.db.query(
+        `insert into feedback_mesaj (feedback_id, gonderen, yazan, mesaj) values ($1, 'kullanici', $2, 'ilk')`,
+        [feedbackId, owner.id],
+      );
+    },
+    ops: {
+      read: async (c) =>
+        ((await c.from('feedback_mesaj').select('id').eq('feedback_id', feedbackId)).data ?? []).length > 0,
+      insert: async (c) => {
+        const mesaj = `mesaj ${++seq}`;
+        await c.from('feedback_mesaj').insert({ feedback_id: feedbackId, gonderen: 'admin', mesaj });
+        return Boolean(await one('select 1 from feedback_mesaj where mesaj = $1', [mesaj]));
+      },
+      update: async (c) => {
+        await c.from('feedback_mesaj').update({ okundu: true }).eq('feedback_id', feedbackId);
+        return Boolean(await one('select 1 from feedback_mesaj where feedback_id = $1 and okundu', [feedbackId]));
+      },
+      delete: async (c) => {
+        await c.from('feedback_mesaj').delete().eq('feedback_id', feedbackId);
+        return !(await one('select 1 from feedback_mesaj where feedback_id = $1', [feedbackId]));
+      },
+    },
+  },
 };
 
 /** Whether each actor's operation on the owner's row takes effect: read, insert, update, delete. */
@@ -172,6 +199,12 @@ const RIGHTS: Record<string, Record<Actor, [boolean, boolean, boolean, boolean]>
     'other user': [false, false, false, false],
     admin: [true, false, true, false],
   },
+  feedback_mesaj: {
+    anonymous: [false, false, false, false],
+    owner: [false, false, false, false],
+    'other user': [false, false, false, false],
+    admin: [false, false, false, false],
+  },
 };
 
 const OPS: Op[] = ['read', 'insert', 'update', 'delete'];
@@ -198,6 +231,100 @@ describe('row-level security', () => {
   });
 });
 
+type Outcome = 'allowed' | 'nothing' | 'refused';
+type Reply = { data: unknown; error: unknown };
+const has = (list: unknown, pick: (row: Record<string, unknown>) => boolean) =>
+  Array.isArray(list) && list.some((r) => pick(r as Record<string, unknown>));
+/** A refusal is an error or a `hata` answer; `nothing` an answer that holds nothing of the owner's. */
+const judge = (r: Reply, saw: (data: unknown) => boolean): Outcome =>
+  r.error || (r.data as { hata?: unknown } | null)?.hata ? 'refused' : saw(r.data) ? 'allowed' : 'nothing';
+
+let threadId = 0;
+let trialId = '';
+const gun = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+
+/** The owner's thread with one unread message on each side, and one draft trial. */
+async function seedProcedures(): Promise<void> {
+  await TABLES.feedback.setup();
+  threadId = feedbackId;
+  await t.db.query(
+    `insert into feedback_mesaj (feedback_id, gonderen, yazan, mesaj) values ($1, 'kullanici', $2, 'soru'), ($1, 'admin', $3, 'yanıt')`,
+    [threadId, owner.id, admin.id],
+  );
+  const trial = await one<{ id: string }>(
+    `insert into deneme (mod, baslik, sorular, sure_dk, pencere_bas, pencere_bit, aciklama_ts)
+     values ('tarnel', 'Hafta', '[{"q":"S","sec":["a","b"],"d":0}]', 30, $1, $2, $3) returning id::text as id`,
+    [gun(1), gun(2), gun(3)],
+  );
+  trialId = trial?.id ?? '';
+}
+
+/** What a refused call must leave alone: the thread's messages with their read marks, and the trial. */
+const snapshot = () =>
+  t.db.query(
+    `select (select json_agg(json_build_object('m', mesaj, 'o', okundu) order by id) from feedback_mesaj where feedback_id = $1) as mesajlar,
+            (select json_build_object('b', baslik, 'd', durum) from deneme where id = $2::uuid) as deneme`,
+    [threadId, trialId],
+  );
+
+const PROCEDURES: Record<string, (c: VelmorClient) => Promise<Outcome>> = {
+  admin_ozet: async (c) =>
+    judge(await c.rpc('admin_ozet'), (d) => typeof (d as { kullanici?: unknown })?.kullanici === 'number'),
+  admin_feedback: async (c) => judge(await c.rpc('admin_feedback'), (d) => has(d, (r) => r.id === threadId)),
+  feedback_konusma: async (c) =>
+    judge(await c.rpc('feedback_konusma', { p_feedback_id: threadId }), (d) => has(d, (r) => r.mesaj === 'soru')),
+  feedback_mesaj_ekle: async (c) =>
+    judge(await c.rpc('feedback_mesaj_ekle', { p_feedback_id: threadId, p_mesaj: 'ek' }), (d) => d !== null),
+  feedback_konusmalarim: async (c) =>
+    judge(await c.rpc('feedback_konusmalarim'), (d) => has(d, (r) => r.feedback_id === threadId)),
+  deneme_admin_liste: async (c) => judge(await c.rpc('deneme_admin_liste'), (d) => has(d, (r) => r.id === trialId)),
+  deneme_admin_kaydet: async (c) =>
+    judge(
+      await c.rpc('deneme_admin_kaydet', {
+        p_id: trialId,
+        p_baslik: 'Yeni ad',
+        p_pencere_bas: gun(1),
+        p_pencere_bit: gun(2),
+        p_aciklama_ts: gun(3),
+        p_sure_dk: 30,
+        p_durum: 'yayin',
+      }),
+      (d) => (d as { ok?: unknown })?.ok === true,
+    ),
+};
+
+/** What each actor gets from each procedure aimed at the owner's thread (or the trial). */
+const PROCEDURE_RIGHTS: Record<string, Record<Actor, Outcome>> = {
+  admin_ozet: { anonymous: 'refused', owner: 'nothing', 'other user': 'nothing', admin: 'allowed' },
+  admin_feedback: { anonymous: 'refused', owner: 'nothing', 'other user': 'nothing', admin: 'allowed' },
+  feedback_konusma: { anonymous: 'refused', owner: 'allowed', 'other user': 'refused', admin: 'allowed' },
+  feedback_mesaj_ekle: { anonymous: 'refused', owner: 'allowed', 'other user': 'refused', admin: 'allowed' },
+  feedback_konusmalarim: { anonymous: 'refused', owner: 'allowed', 'other user': 'nothing', admin: 'nothing' },
+  deneme_admin_liste: { anonymous: 'refused', owner: 'refused', 'other user': 'refused', admin: 'allowed' },
+  deneme_admin_kaydet: { anonymous: 'refused', owner: 'refused', 'other user': 'refused', admin: 'allowed' },
+};
+
+const procedureCells = Object.entries(PROCEDURE_RIGHTS).flatMap(([name, actors]) =>
+  Object.entries(actors).map(([actor, outcome]) => ({ name, actor: actor as Actor, outcome })),
+);
+
+describe('procedure rights', () => {
+  it.each(procedureCells)('$name × $actor → $outcome', async ({ name, actor, outcome }) => {
+    await seedProcedures();
+    const before = await snapshot();
+    expect(await PROCEDURES[name](client(actor))).toBe(outcome);
+    if (outcome !== 'allowed') expect(await snapshot()).toEqual(before);
+  });
+
+  it('answers an update of a status that touches no row with no row, so the app can refuse it', async () => {
+    await seedProcedures();
+    const tried = await other.client.from('feedback').update({ durum: 'cozuldu' }).eq('id', threadId).select('id');
+    expect(tried.data).toEqual([]);
+    const done = await admin.client.from('feedback').update({ durum: 'cozuldu' }).eq('id', threadId).select('id');
+    expect(done.data).toEqual([{ id: threadId }]);
+  });
+});
+
 describe('columns only the server writes', () => {
   it('keeps profiles.admin out of every user’s reach, an admin’s too', async () => {
     for (const user of [owner, admin]) {
@@ -206,6 +333,8 @@ describe('columns only the server writes', () => {
       expect([update.error?.status, upsert.error?.status]).toEqual([403, 403]);
     }
     expect(await one('select admin from profiles where id = $1', [owner.id])).toEqual({ admin: false });
+    const active = await owner.client.from('profiles').update({ son_aktif: '2020-01-01' }).eq('id', owner.id);
+    expect(active.error?.status).toBe(400);
   });
 
   it('stamps feedback with the sender, as new, whatever the body says', async () => {
