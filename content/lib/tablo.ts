@@ -86,10 +86,11 @@ export function ipucuTablosu(olcumler: readonly IpucuOlcumu[]): string[] {
   const iz = (mod: 'tarnel' | 'rodi') => {
     const ds = olcumler.filter((o) => o.mod === mod);
     const sinav = ds.filter((o) => o.dosya.startsWith('veri/sinav/'));
+    const bolum = ds.filter((o) => o.dosya.startsWith('veri/bolum/'));
     const t = (xs: readonly IpucuOlcumu[], f: (o: IpucuOlcumu) => number) => xs.reduce((n, o) => n + f(o), 0);
     const n = t(ds, (o) => o.soru) || 1;
     return (
-      `${mod}: longest option right ${yuzde(t(ds, (o) => o.enUzun * o.soru) / n)} (chance ${yuzde(t(ds, (o) => o.sans * o.soru) / n)}), ` +
+      `${mod}: ${bolum.length} section pools (${t(bolum, (o) => o.soru)} questions), longest option right ${yuzde(t(ds, (o) => o.enUzun * o.soru) / n)} (chance ${yuzde(t(ds, (o) => o.sans * o.soru) / n)}), ` +
       `past exams' same-letter runs ${t(sinav, (o) => o.ardisik)}/${t(sinav, (o) => o.cift)} (chance ~${Math.round(t(sinav, (o) => o.ardisikSans))})`
     );
   };
