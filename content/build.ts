@@ -39,13 +39,22 @@ async function main(argv: readonly string[]): Promise<number> {
   const kaynak = await tara(SRC, true);
 
   // Loaded only when a build runs: the checks parse HTML with jsdom.
-  const [{ derle }, { bulguSatirlari, sayimTablosu }, { REGISTRY }, { KART_TABLOLARI }] = await Promise.all([
-    import('./lib/derle'),
-    import('./lib/tablo'),
-    import('../modules/registry'),
-    import('../data/kart-tablolari'),
-  ]);
-  const sonuc = derle(kaynak.dosyalar, { registry: REGISTRY, kartTablolari: KART_TABLOLARI, kismi });
+  const [{ derle }, { bulguSatirlari, ipucuTablosu, sayimTablosu }, { REGISTRY }, { KART_TABLOLARI }, olgu, ipucu] =
+    await Promise.all([
+      import('./lib/derle'),
+      import('./lib/tablo'),
+      import('../modules/registry'),
+      import('../data/kart-tablolari'),
+      import('./lib/olgu-listesi'),
+      import('./lib/ipucu-bekleyen'),
+    ]);
+  const sonuc = derle(kaynak.dosyalar, {
+    registry: REGISTRY,
+    kartTablolari: KART_TABLOLARI,
+    kismi,
+    olgular: olgu.OLGULAR,
+    ipucuBekleyen: ipucu.IPUCU_BEKLEYEN,
+  });
   for (const s of bulguSatirlari(sonuc.bulgular, kismi)) console.error(s);
   const say = (tur: string) => sonuc.bulgular.filter((b) => b.tur === tur).length;
   if (!sonuc.basarili) {
@@ -54,7 +63,7 @@ async function main(argv: readonly string[]): Promise<number> {
     return 1;
   }
   await ciktiYaz(DIST, sonuc.cikti, { basla, kismi });
-  for (const s of sayimTablosu(sonuc.ozet)) console.log(s);
+  for (const s of [...sayimTablosu(sonuc.ozet), ...ipucuTablosu(sonuc.ozet.ipucu)]) console.log(s);
   console.log(
     `content: ${sonuc.cikti.size} files written to content/dist in ${Date.now() - basla} ms` +
       (kismi ? ` (partial: ${say('eksik')} missing)` : '') +

@@ -210,4 +210,20 @@ describe('card pages of KART_TABLOLARI', () => {
       `${eksikYol}: missing`,
     ]);
   });
+
+  it('measures answer cues of pools and past exams and refuses a pool whose longest option gives the key', () => {
+    const ipucu = (uzunluk: number) => ({ q: `Soru ${uzunluk}`, sec: ['x'.repeat(uzunluk), 'y', 'z', 'w'], d: 0 });
+    const k = ile({ 'veri/q/05-protokol.json': liste(ipucu(3), ipucu(4)) });
+    const sonuc = (bekleyen: string[]) =>
+      derle(k, {
+        registry: KUCUK_REGISTRY,
+        kartTablolari: KUCUK_KARTLAR,
+        kismi: false,
+        ipucuBekleyen: new Set(bekleyen),
+      });
+    const s = sonuc([]);
+    expect(s.bulgular.map((b) => `${b.dosya} ${b.tur}`)).toEqual(['veri/q/05-protokol.json hata']);
+    expect(s.ozet.ipucu.map((o) => o.dosya)).toContain('veri/sinav/rodi/2024.json');
+    expect(sonuc(['veri/q/05-protokol.json']).basarili).toBe(true);
+  });
 });

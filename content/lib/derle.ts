@@ -8,11 +8,13 @@ import { anahtarHatasi, anahtarModu, bolumAnahtariCoz, dosyadanBolumAnahtari, SE
 import { bolumGovdesi, bolumSayfaHatalari } from './bolum-sayfa';
 import { eksik, type Hata, hata, sira, uyari } from './hata';
 import { sayfaCoz } from './html';
+import { anahtarMi, type IpucuOlcumu, ipucuBulgulari, ipucuOlc } from './ipucu';
 import { jsonOku } from './json';
 import { kartSayfaHatalari } from './kart-sayfa';
 import { type HavuzTuru, kaynakTuru, yolGecerli } from './kaynak-yolu';
 import { KONU_ANAHTARLARI } from './konu-anahtarlari';
 import { bosHavuzlar, dersSayaci, manifestKur } from './manifest';
+import { type Olgu, olguHatalari } from './olgular';
 import { type JsonDosya, sinavHatalari } from './sinav';
 import { govdeAnahtari, havuzHatalari, type SoruKurali } from './soru';
 
@@ -21,6 +23,10 @@ export interface DerlemeSecenekleri {
   readonly kartTablolari: Readonly<Record<string, readonly KartSayfasi[]>>;
   /** Missing files are warnings rather than faults. */
   readonly kismi: boolean;
+  /** Legal facts that must agree across files. */
+  readonly olgular?: readonly Olgu[];
+  /** Files over the answer-cue limit that only warn until their options are rewritten. */
+  readonly ipucuBekleyen?: ReadonlySet<string>;
 }
 
 export interface DersOzeti {
@@ -40,6 +46,8 @@ export interface Ozet {
   readonly sinav: Readonly<Record<ModKey, { sinav: number; soru: number }>>;
   readonly gunlukBilgi: number;
   readonly dogruYanlis: number;
+  /** Answer cues of every pool and past exam. */
+  readonly ipucu: readonly IpucuOlcumu[];
 }
 
 export interface DerlemeSonucu {
@@ -74,6 +82,7 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
     tarnel: { sinavlar: [] },
     rodi: { sinavlar: [] },
   };
+  const ipucu: IpucuOlcumu[] = [];
   let gunlukBilgi = 0;
   let dogruYanlis = 0;
 
@@ -90,10 +99,12 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
     for (const b of liste) bulgular.push(hata(dosya, b.mesaj, b.oge));
     return liste.length === 0;
   };
-  const soruHavuzu = (dosya: string, text: string, kural: SoruKurali, grup: string): Question[] | null => {
+  const soruHavuzu = (dosya: string, text: string, kural: SoruKurali, mod: ModKey, tur: string): Question[] | null => {
     const j = json(dosya, text);
     if (!j || !bulgu(dosya, havuzHatalari(j.deger, kural))) return null;
     const sorular = j.deger as Question[];
+    const grup = `${mod} ${tur}`;
+    ipucu.push(ipucuOlc(dosya, mod, (sorular as unknown[]).filter(anahtarMi)));
     sorular.forEach((s, i) => {
       govdeKaydet(govdeler, bulgular, govdeAnahtari(s.q), { dosya, oge: sira(i), grup });
     });
@@ -140,7 +151,7 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
           bulgular.push(hata(dosya, `lesson ${k.dersId} is not shown in the ${mod} track`));
         else {
           const kural = { secSayisi: SEC_SAYISI[mod], bolumler: ders.bolumler.map((b) => b.id) };
-          const sorular = soruHavuzu(dosya, text, kural, `${mod} lesson pools`);
+          const sorular = soruHavuzu(dosya, text, kural, mod, 'lesson pools');
           if (sorular) havuzlar.ders[k.havuz].set(k.dersId, sorular);
         }
         break;
@@ -165,7 +176,7 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
         const ders = dersler.get(a.dersId) as Lesson;
         const mod = anahtarModu(a, ders);
         const kural = { secSayisi: SEC_SAYISI[mod], bolumler: ders.bolumler.map((b) => b.id), bolumId: a.bolumId };
-        const sorular = soruHavuzu(dosya, text, kural, `${mod} section pools`);
+        const sorular = soruHavuzu(dosya, text, kural, mod, 'section pools');
         if (sorular) havuzlar.bolum.set(key, sorular);
         break;
       }
@@ -206,7 +217,13 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
   for (const mod of MODLAR) {
     const s = sinavDosyalari[mod];
     bulgular.push(...sinavHatalari(mod, s.liste, s.sinavlar));
+    for (const x of s.sinavlar) {
+      const sorular = (x.deger as { sorular?: unknown } | null)?.sorular;
+      if (Array.isArray(sorular)) ipucu.push(ipucuOlc(x.dosya, mod, sorular.filter(anahtarMi)));
+    }
   }
+  bulgular.push(...olguHatalari(kaynaklar, sec.olgular ?? []));
+  bulgular.push(...ipucuBulgulari(ipucu, sec.ipucuBekleyen ?? new Set()));
   bulgular.push(...eksikler(kaynaklar, registry, kartTablolari));
   bulgular.push(...ikiBicim(havuzlar.bolum, registry));
 
@@ -230,6 +247,7 @@ export function derle(kaynaklar: ReadonlyMap<string, string>, sec: DerlemeSecene
       },
       gunlukBilgi,
       dogruYanlis,
+      ipucu,
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { DersOzeti, Ozet } from './derle';
 import { type Hata, hataYaz } from './hata';
+import { type IpucuOlcumu, yuzde } from './ipucu';
 
 /**
  * The findings as report lines: faults one by one, missing files grouped by folder (faults, or
@@ -64,4 +65,34 @@ export function sayimTablosu(ozet: Ozet): string[] {
     toplam('rodi'),
     `daily facts ${ozet.gunlukBilgi} · true/false statements ${ozet.dogruYanlis} · index entries ${ozet.dersler.reduce((n, d) => n + d.arama, 0)}`,
   ];
+}
+
+/** Answer cues per file, then per track: the longest-option rate and same-letter runs against chance. */
+export function ipucuTablosu(olcumler: readonly IpucuOlcumu[]): string[] {
+  const genislik = [46, 5, 9, 7, 11];
+  const bas = satir(['answer cues', 'n', 'longest', 'chance', 'same-letter'], genislik);
+  const dosyalar = olcumler.map((o) =>
+    satir(
+      [
+        o.dosya.replace(/^veri\//, ''),
+        o.soru,
+        yuzde(o.enUzun),
+        yuzde(o.sans),
+        `${o.ardisik}/${o.cift} ~${Math.round(o.ardisikSans)}`,
+      ],
+      genislik,
+    ),
+  );
+  const iz = (mod: 'tarnel' | 'rodi') => {
+    const ds = olcumler.filter((o) => o.mod === mod);
+    const sinav = ds.filter((o) => o.dosya.startsWith('veri/sinav/'));
+    const bolum = ds.filter((o) => o.dosya.startsWith('veri/bolum/'));
+    const t = (xs: readonly IpucuOlcumu[], f: (o: IpucuOlcumu) => number) => xs.reduce((n, o) => n + f(o), 0);
+    const n = t(ds, (o) => o.soru) || 1;
+    return (
+      `${mod}: ${bolum.length} section pools (${t(bolum, (o) => o.soru)} questions), longest option right ${yuzde(t(ds, (o) => o.enUzun * o.soru) / n)} (chance ${yuzde(t(ds, (o) => o.sans * o.soru) / n)}), ` +
+      `past exams' same-letter runs ${t(sinav, (o) => o.ardisik)}/${t(sinav, (o) => o.cift)} (chance ~${Math.round(t(sinav, (o) => o.ardisikSans))})`
+    );
+  };
+  return [bas, '-'.repeat(bas.length), ...dosyalar, '-'.repeat(bas.length), iz('tarnel'), iz('rodi')];
 }

@@ -1,0 +1,2 @@
+/** Pools whose options still give the answer away by length; each leaves the list once rewritten. */
+export const IPUCU_BEKLEYEN: ReadonlySet<string> = new Set(['veri/bolum/10-analitik__b1_t3.json']);
