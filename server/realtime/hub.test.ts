@@ -50,7 +50,7 @@ describe('the realtime hub', () => {
       throw new Error('socket gone');
     };
     hub.broadcast(c, 'yr-1', 'q', { n: 1 });
-    expect(a.got).toContainEqual({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: { n: 1 } });
+    expect(a.got).toContainEqual({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: { n: 1 }, from: 'can' });
     expect(() => hub.drop(a)).not.toThrow();
     expect(c.got.at(-1)).toMatchObject({ type: 'presence_diff', leaves: { ali: [{ nick: 'Ali' }] } });
     expect(failures).toHaveLength(2);

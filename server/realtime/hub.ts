@@ -214,8 +214,9 @@ export function createHub(
     broadcast(m: Member, topic: string, event: string, payload: unknown): void {
       const ch = joinedChannel(m, topic);
       countBroadcast(m);
-      fanOut(topic, ch, { type: 'broadcast', topic, event, payload }, m);
-      publish({ k: 'broadcast', topic, event, payload });
+      // The sender is the server's word, never the client's: receivers can trust it.
+      fanOut(topic, ch, { type: 'broadcast', topic, event, payload, from: m.uid }, m);
+      publish({ k: 'broadcast', topic, event, payload, from: m.uid });
     },
 
     /** Publishes the member's presence record, keyed by its own user id whatever the payload says. */
@@ -246,7 +247,9 @@ export function createHub(
       if (e.k !== 'gone') heardAt.set(from, clock.now());
       if (e.k === 'broadcast') {
         const ch = channels.get(e.topic);
-        if (ch) fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload });
+        if (ch) {
+          fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload, from: e.from });
+        }
       } else if (e.k === 'track') {
         // A record is only ever this server's own or that of the server that first relayed it.
         const ref = e.meta.presence_ref;
