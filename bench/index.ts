@@ -1,4 +1,5 @@
 import { denemeBench } from './deneme';
+import { odaBench } from './oda';
 import { paketBench } from './paket';
 import { realtimeBench } from './realtime';
 import { serverBench } from './server';
@@ -11,4 +12,4 @@ await tarayiciBench();
 await serverBench();
 await denemeBench();
 await siralamaBench();
-await realtimeBench();
+await odaBench(await realtimeBench());

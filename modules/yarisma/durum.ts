@@ -15,8 +15,6 @@ export interface OdaAyar {
   sure: 10 | 15 | 20;
 }
 
-export type Uye = OdaUyesi;
-
 /** This device's result for one revealed question. */
 export interface BenimSonuc {
   q: string;
@@ -51,7 +49,7 @@ export interface Oyun {
 
 /** The competition's state for the run; nothing of it is saved. */
 export const durum = {
-  me: { uid: '', nick: '', host: false } as Uye,
+  me: { uid: '', nick: '', host: false } as OdaUyesi,
   oda: '',
   durum: 'idle' as OdaDurumu,
   ayar: { kaynak: 'karisik', tur: 'bilgi', sayi: 10, sure: 15 } as OdaAyar,
@@ -80,7 +78,7 @@ export function _ensure(): boolean {
 }
 
 /** Fills this device's member identity; the caller sets `host`. */
-export function _me(): Uye {
+export function _me(): OdaUyesi {
   const k = Cloud.kullanici();
   const me = durum.me;
   me.uid = k?.id || me.uid || `an${rng.int(1_000_000)}`;
