@@ -209,6 +209,18 @@ describe('a room on the host’s device', () => {
     expect(kaydet).not.toHaveBeenCalled();
   });
 
+  it('shows the failure screen when the channel cannot be joined, and "Geri" leaves for the hub', async () => {
+    const { Yarisma, ag, durum } = await cihaz();
+    ag.kopuk.add('u-ayse');
+    Yarisma.odaKur();
+    await bekle();
+    expect(title()).toBe('Bağlanıyor…');
+    expect(text('.yr-hata')).toBe('⚠️Odaya bağlanılamadı.İnternetini kontrol edip tekrar dene. Geri');
+    tikla('#yrGeri');
+    expect(title()).toBe('Yarışma');
+    expect(durum.kanal).toBeNull();
+  });
+
   it('says there are not enough questions and stays in the lobby', async () => {
     const { Yarisma, durum, V, toast } = await cihaz();
     V.QUESTIONS['01-anayasa'] = [];
