@@ -1,5 +1,6 @@
 import { adminBench } from './admin';
 import { denemeBench } from './deneme';
+import { odaBench } from './oda';
 import { paketBench } from './paket';
 import { realtimeBench } from './realtime';
 import { serverBench } from './server';
@@ -14,5 +15,5 @@ await yolBench();
 await serverBench();
 await denemeBench();
 await siralamaBench();
-await realtimeBench();
+await odaBench(await realtimeBench());
 await adminBench();

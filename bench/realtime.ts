@@ -138,7 +138,7 @@ const line = (label: string, s: { p50: number; p99: number }, ref?: { p50: numbe
   );
 
 /** Broadcast latency in a room of 50 on one server and across two, against a bare ws server; idle sockets. */
-export async function realtimeBench(): Promise<void> {
+export async function realtimeBench(): Promise<{ p50: number; p99: number }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-rt-'));
   const admin = process.env.VELMOR_BENCH_DATABASE_URL || process.env.VELMOR_TEST_DATABASE_URL;
   let sql: postgres.Sql | null = null;
@@ -172,6 +172,7 @@ export async function realtimeBench(): Promise<void> {
       `idle signed-in sockets: ${idle.sockets} cost ${(idle.each / 1024).toFixed(1)} KB each; ` +
         `one server (${(idle.before / 2 ** 20).toFixed(0)} MB at rest) holds about ${idle.fits} in 512 MB`,
     );
+    return ref;
   } finally {
     if (sql) {
       await sql.unsafe(`drop database if exists ${name} with (force)`);

@@ -55,6 +55,8 @@ export interface RealtimeLimits {
   channelsPerAccount: number;
   /** Broadcasts and presence updates one socket may send. */
   broadcastsPerSocket: Limit;
+  /** Messages one account may send to other users' personal channels (invitations), over all its sockets. */
+  personalPerAccount: Limit;
   /** One broadcast's payload, as JSON in UTF-8 bytes. */
   broadcastBytes: number;
   /** One presence record, as JSON in UTF-8 bytes, and its number of fields. */
@@ -135,6 +137,7 @@ export const DEFAULT_REALTIME_LIMITS: RealtimeLimits = {
   channelsPerSocket: 32,
   channelsPerAccount: 64,
   broadcastsPerSocket: { max: 30, windowSec: 10 },
+  personalPerAccount: { max: 10, windowSec: 600 },
   broadcastBytes: 16 * 1024,
   presenceBytes: 1024,
   presenceKeys: 16,

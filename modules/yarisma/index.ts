@@ -1,14 +1,15 @@
 import { provide } from '../../lib/guard';
 import { App } from '../app';
+import { davetDinle, davetEkran } from './davet';
 import { cik } from './durum';
 import { hubCiz } from './hub';
 import { _ingYukle } from './kelime';
-import { ayarla, odaIslemi, odaYakinda } from './oda';
+import { ayarla, tekrarLobi } from './lobi';
+import { katilEkran, odaKur } from './oda';
 import { sampiyonlar } from './sampiyon';
 import { soloAyarla, soloBasla, soloCevap, soloKur } from './solo';
-
-/** Listens for duel invitations; the listener arrives with the invitations. */
-function davetDinle(): void {}
+import { cevaplariGoster } from './son';
+import { baslat, cevapla } from './tur';
 
 function hub(): void {
   cik();
@@ -28,13 +29,13 @@ function hub(): void {
 /** The competition tab: its hub, rooms, solo practice and the champions list. */
 export const Yarisma = {
   hub,
-  odaKur: odaYakinda,
-  katilEkran: odaYakinda,
+  odaKur,
+  katilEkran,
   ayarla,
-  baslat: odaIslemi,
-  cevapla: odaIslemi,
-  cevaplariGoster: odaIslemi,
-  tekrarLobi: odaIslemi,
+  baslat,
+  cevapla,
+  cevaplariGoster,
+  tekrarLobi,
   cikHub: (): void => App.showTab('yarisma'),
   cik,
   soloKur,
@@ -42,7 +43,7 @@ export const Yarisma = {
   soloBasla,
   soloCevap,
   sampiyonlar,
-  davetEkran: odaYakinda,
+  davetEkran,
   davetDinle,
 };
 

@@ -15,6 +15,8 @@ export interface BroadcastMessage {
   type: 'broadcast';
   event: string;
   payload: unknown;
+  /** The sending user's id as the server stamped it; only on what arrives. */
+  from?: string;
 }
 export interface PresenceChange {
   event: 'sync' | 'join' | 'leave';
@@ -37,7 +39,7 @@ export interface ChannelOptions {
 type Incoming =
   | { type: 'joined'; topic: string; ref?: number; cursor?: number }
   | { type: 'left' | 'ok'; topic?: string; ref?: number }
-  | { type: 'broadcast'; topic: string; event: string; payload: unknown }
+  | { type: 'broadcast'; topic: string; event: string; payload: unknown; from?: string }
   | { type: 'presence_state'; topic: string; state: PresenceState }
   | { type: 'presence_diff'; topic: string; joins: PresenceState; leaves: PresenceState }
   | { type: 'error'; topic?: string; ref?: number; code: string; message: string };
@@ -161,7 +163,12 @@ export class Channel {
   /** @internal A message of this channel from the server. */
   receive(msg: Incoming): void {
     if (msg.type === 'broadcast') {
-      const out: BroadcastMessage = { type: 'broadcast', event: msg.event, payload: msg.payload };
+      const out: BroadcastMessage = {
+        type: 'broadcast',
+        event: msg.event,
+        payload: msg.payload,
+        ...(typeof msg.from === 'string' ? { from: msg.from } : {}),
+      };
       for (const h of this.broadcastHandlers) if (h.event === msg.event || h.event === '*') h.cb(out);
     } else if (msg.type === 'presence_state') {
       this.state = msg.state;

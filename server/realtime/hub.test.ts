@@ -11,6 +11,7 @@ const LIMITS: RealtimeLimits = {
   channelsPerSocket: 3,
   channelsPerAccount: 4,
   broadcastsPerSocket: { max: 3, windowSec: 10 },
+  personalPerAccount: { max: 2, windowSec: 60 },
 };
 
 let next = 0;
@@ -50,7 +51,7 @@ describe('the realtime hub', () => {
       throw new Error('socket gone');
     };
     hub.broadcast(c, 'yr-1', 'q', { n: 1 });
-    expect(a.got).toContainEqual({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: { n: 1 } });
+    expect(a.got).toContainEqual({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: { n: 1 }, from: 'can' });
     expect(() => hub.drop(a)).not.toThrow();
     expect(c.got.at(-1)).toMatchObject({ type: 'presence_diff', leaves: { ali: [{ nick: 'Ali' }] } });
     expect(failures).toHaveLength(2);
@@ -98,6 +99,28 @@ describe('the realtime hub', () => {
     time.advance(10_000);
     expect(codeOf(() => hub.broadcast(a, 'yr-1', 'q', {}))).toBeNull();
     expect(b.got).toHaveLength(4);
+  });
+
+  it('lets an account call other users on their personal channels so often over all its sockets', () => {
+    const time = fixedClock('2025-03-07T10:00:00Z');
+    clock.use(time);
+    const { hub, connected } = setup();
+    const [a, b, own] = [connected('ali'), connected('ali'), connected('ayse')];
+    for (const m of [a, b]) hub.join(m, 'dv:ayse', false);
+    hub.join(own, 'dv:ayse', false);
+    hub.join(a, 'dv:ali', false);
+    hub.broadcast(a, 'dv:ayse', 'davet', { oda: '1' });
+    hub.broadcast(b, 'dv:ayse', 'davet', { oda: '2' });
+    expect(codeOf(() => hub.broadcast(a, 'dv:ayse', 'davet', { oda: '3' }))).toBe('rate_limited');
+    expect(codeOf(() => hub.broadcast(a, 'dv:ali', 'davet', { oda: '4' }))).toBeNull();
+    hub.drop(a);
+    hub.drop(b);
+    const c = connected('ali');
+    hub.join(c, 'dv:ayse', false);
+    expect(codeOf(() => hub.broadcast(c, 'dv:ayse', 'davet', { oda: '3' }))).toBe('rate_limited');
+    time.advance(60_000);
+    expect(codeOf(() => hub.broadcast(c, 'dv:ayse', 'davet', { oda: '5' }))).toBeNull();
+    expect(own.got.map((m) => (m as { payload: { oda: string } }).payload.oda)).toEqual(['1', '2', '5']);
   });
 });
 

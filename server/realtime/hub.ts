@@ -80,6 +80,8 @@ export function createHub(
   const accounts = new Map<string, Account>();
   /** The server each relayed presence record came from, by `presence_ref`. */
   const remoteOrigin = new Map<string, { topic: string; from: string }>();
+  /** Each account's messages to other users' personal channels in its current window; kept past its sockets. */
+  const personalSent = new Map<string, { start: number; sent: number }>();
   /** When each other server was last heard from. */
   const heardAt = new Map<string, number>();
 
@@ -169,6 +171,21 @@ export function createHub(
     s.broadcasts++;
   };
 
+  /** Anyone may call a user on `dv:<id>`, but no account may flood others with invitations. */
+  const countPersonal = (m: Member, topic: string) => {
+    const owner = personalOwner(topic);
+    if (owner === null || owner === m.uid) return;
+    const { max, windowSec } = limits.personalPerAccount;
+    const now = clock.now();
+    for (const [uid, w] of personalSent) if (now - w.start >= windowSec * 1000) personalSent.delete(uid);
+    const w = personalSent.get(m.uid) ?? { start: now, sent: 0 };
+    if (w.sent >= max) {
+      throw new RealtimeError('rate_limited', `At most ${max} messages to other users per ${windowSec} s per account`);
+    }
+    w.sent++;
+    personalSent.set(m.uid, w);
+  };
+
   const hub = {
     /** A socket of an account arrives; false when the account already has as many as it may. */
     connect(m: Member): boolean {
@@ -214,8 +231,10 @@ export function createHub(
     broadcast(m: Member, topic: string, event: string, payload: unknown): void {
       const ch = joinedChannel(m, topic);
       countBroadcast(m);
-      fanOut(topic, ch, { type: 'broadcast', topic, event, payload }, m);
-      publish({ k: 'broadcast', topic, event, payload });
+      countPersonal(m, topic);
+      // The sender is the server's word, never the client's: receivers can trust it.
+      fanOut(topic, ch, { type: 'broadcast', topic, event, payload, from: m.uid }, m);
+      publish({ k: 'broadcast', topic, event, payload, from: m.uid });
     },
 
     /** Publishes the member's presence record, keyed by its own user id whatever the payload says. */
@@ -246,7 +265,9 @@ export function createHub(
       if (e.k !== 'gone') heardAt.set(from, clock.now());
       if (e.k === 'broadcast') {
         const ch = channels.get(e.topic);
-        if (ch) fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload });
+        if (ch) {
+          fanOut(e.topic, ch, { type: 'broadcast', topic: e.topic, event: e.event, payload: e.payload, from: e.from });
+        }
       } else if (e.k === 'track') {
         // A record is only ever this server's own or that of the server that first relayed it.
         const ref = e.meta.presence_ref;

@@ -36,6 +36,7 @@ describe.skipIf(!testDatabaseUrl())(
         type: 'broadcast',
         event: 'davet',
         payload: { gonderen_nick: 'Ayşe', oda: '4242' },
+        from: ayse.id,
       });
       expect(inSnoop.got).toEqual([]);
     });
@@ -55,7 +56,7 @@ describe.skipIf(!testDatabaseUrl())(
       await chA.send({ type: 'broadcast', event: 'q', payload: { n: 1 } });
       await chA.send({ type: 'broadcast', event: 'q', payload: { n: 2, big } });
       await chA.send({ type: 'broadcast', event: 'reveal', payload: { n: 3 } });
-      expect((await inB.next()).payload).toEqual({ n: 1 });
+      expect(await inB.next()).toMatchObject({ payload: { n: 1 }, from: ali.id });
       expect((await inB.next()).payload).toEqual({ n: 2, big });
       expect((await inB.next()).payload).toEqual({ n: 3 });
 

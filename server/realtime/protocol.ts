@@ -51,7 +51,8 @@ export type ServerMessage =
   | { type: 'joined'; topic: string; ref?: number; cursor?: number }
   | { type: 'left'; topic: string; ref?: number }
   | { type: 'ok'; topic?: string; ref?: number }
-  | { type: 'broadcast'; topic: string; event: string; payload: unknown }
+  /** `from`: the sending user's id, set by the server; absent on what the server itself sends. */
+  | { type: 'broadcast'; topic: string; event: string; payload: unknown; from?: string }
   | { type: 'presence_state'; topic: string; state: PresenceMap }
   | { type: 'presence_diff'; topic: string; joins: PresenceMap; leaves: PresenceMap }
   | { type: 'error'; topic?: string; ref?: number; code: string; message: string };

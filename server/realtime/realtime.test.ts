@@ -56,12 +56,14 @@ describe('realtime channels', () => {
     await Promise.all([subscribed(chA), subscribed(chB)]);
 
     expect(await chA.send({ type: 'broadcast', event: 'q', payload: { n: 1 } })).toBe('ok');
-    expect(await inB.next()).toEqual({ type: 'broadcast', event: 'q', payload: { n: 1 } });
-    expect(await inA.next()).toEqual({ type: 'broadcast', event: 'q', payload: { n: 1 } });
+    const q = { type: 'broadcast', event: 'q', payload: { n: 1 }, from: ali.id };
+    expect(await inB.next()).toEqual(q);
+    expect(await inA.next()).toEqual(q);
 
-    await chB.send({ type: 'broadcast', event: 'answer', payload: { secim: 2 } });
+    // A sender named inside the payload is only payload; the envelope's sender is the server's.
+    await chB.send({ type: 'broadcast', event: 'answer', payload: { uid: ali.id, from: ali.id } });
     await chB.send({ type: 'broadcast', event: 'end', payload: {} });
-    expect((await inA.next()).event).toBe('answer');
+    expect(await inA.next()).toMatchObject({ event: 'answer', from: ayse.id });
     expect((await inA.next()).event).toBe('end');
     expect(inB.got).toEqual([]);
     await Promise.all([a.removeChannel(chA), b.removeChannel(chB)]);
@@ -83,6 +85,7 @@ describe('realtime channels', () => {
       type: 'broadcast',
       event: 'davet',
       payload: { gonderen_nick: 'Ayşe', oda: '5555' },
+      from: ayse.id,
     });
     // The room's message left after the invitation on the same server, so it would have come after it.
     expect((await inRoom.next()).event).toBe('isaret');
@@ -149,6 +152,11 @@ describe('realtime channels', () => {
       'a presence record with 17 fields',
       JSON.stringify({ type: 'track', topic: 'yr-1', payload: Object.fromEntries(range(17).map((i) => [`k${i}`, i])) }),
       { code: 'bad_message', message: 'Presence record with over 16 fields' },
+    ],
+    [
+      'a broadcast that names its own sender',
+      JSON.stringify({ type: 'broadcast', topic: 'yr-1', event: 'q', payload: {}, from: 'someone', ref: 13 }),
+      { code: 'bad_message', ref: 13, message: 'Invalid message' },
     ],
     [
       'a broadcast before joining',

@@ -17,7 +17,13 @@ const topic = z.string().max(64);
 
 /** What one server tells the others. */
 export const RelayEvent = z.discriminatedUnion('k', [
-  z.object({ k: z.literal('broadcast'), topic, event: z.string().max(64), payload: z.unknown() }),
+  z.object({
+    k: z.literal('broadcast'),
+    topic,
+    event: z.string().max(64),
+    payload: z.unknown(),
+    from: z.string().max(64),
+  }),
   z.object({
     k: z.literal('track'),
     topic,

@@ -125,7 +125,7 @@ describe('yarisma_kaydet', () => {
     expect(await sonuclar(kim)).toEqual([]);
   });
 
-  it.each(['yarisma_sonuc', 'yarisma_toplam'])('offers no table access to %s', async (table) => {
+  it.each(['yarisma_sonuc', 'yarisma_toplam', 'yarisma_davet'])('offers no table access to %s', async (table) => {
     const read = await u.ali.client.from(table).select('*');
     expect(read.error?.status).toBe(404);
     const write = await u.ali.client.from(table).insert({ user_id: u.ali.id, mod: 'tarnel', galibiyet: 99, oyun: 99 });
@@ -165,5 +165,35 @@ describe('yarisma_kaydet', () => {
     const cevaplar = await Promise.all(Array.from({ length: 34 }, () => kaydet(kim, false, 1, 'rodi')));
     expect(cevaplar.filter((r) => r.error === null)).toHaveLength(30);
     expect(await sonuclar(kim)).toHaveLength(30);
+  });
+});
+
+describe('yarisma_davet_gonder', () => {
+  const davet = (kim: TestUser | null, p_nick: unknown, p_oda: unknown = '4821') =>
+    (kim?.client ?? t.client()).rpc('yarisma_davet_gonder', { p_nick, p_oda });
+
+  it.each([
+    ['another user’s nickname, in any letter case', 'mert', 'ZEYNEP', 'zeynep'],
+    ['a nickname nobody has', 'mert', 'Kimse', 'yok'],
+    ['an empty nickname, which the nickless users share', 'mert', '', 'yok'],
+    ['the caller’s own nickname', 'mert', ' mert ', 'kendin'],
+    ['no signed-in user, who learns nothing', null, 'Zeynep', 'auth'],
+  ] as [string, Ad | null, string, string][])('answers %s', async (_, kim, nick, beklenen) => {
+    const { data, error } = await davet(kim ? u[kim] : null, nick);
+    expect(error).toBeNull();
+    expect(data).toBe(beklenen in u ? u[beklenen as Ad].id : beklenen);
+  });
+
+  it('refuses a room code that is not four digits', async () => {
+    const { error } = await davet(u.ali, 'Zeynep', '12; drop');
+    expect(error?.message).toMatch(/four-digit/);
+  });
+
+  it('takes at most ten lookups in ten minutes from one sender, and others still get theirs', async () => {
+    const cevaplar = [];
+    for (let i = 0; i < 11; i++) cevaplar.push(await davet(u.yeni, `Kimse${i}`));
+    expect(cevaplar.slice(0, 10).every((r) => r.data === 'yok')).toBe(true);
+    expect(cevaplar[10].error?.message).toMatch(/At most 10 invitations/);
+    expect((await davet(u.adsiz, 'Zeynep')).data).toBe(u.zeynep.id);
   });
 });
