@@ -8,7 +8,9 @@ import { resimAdi } from '../modules/ingilizce/dogrula/kelime';
 
 const KLASOR = join(import.meta.dirname, '..', 'data', 'ingilizce');
 const SVG_KLASORU = dirname(createRequire(import.meta.url).resolve('@twemoji/svg/package.json'));
-const BOYUT = 160;
+// Node pictures are square; word pictures match the card's 3:2 picture box so the glyph is not cropped.
+const DUGUM = { width: 160, height: 160 };
+const KART = { width: 240, height: 160 };
 
 // Only headwords a single glyph shows without doubt.
 // biome-ignore format: a packed table reads better than one glyph a line
@@ -88,12 +90,13 @@ async function main(): Promise<void> {
 
   const tarayici = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const sayfa = await tarayici.newPage({ viewport: { width: BOYUT, height: BOYUT } });
-    const ciz = async (glif: string, zemin: string) => {
+    const sayfa = await tarayici.newPage();
+    const ciz = async (glif: string, zemin: string, alan: typeof DUGUM) => {
+      await sayfa.setViewportSize(alan);
       const svg = readFileSync(svgYolu(glif)).toString('base64');
       await sayfa.setContent(
         `<body style="margin:0;background:${zemin};display:flex;align-items:center;justify-content:center;` +
-          `height:${BOYUT}px"><img src="data:image/svg+xml;base64,${svg}" width="${BOYUT * 0.8}"></body>`,
+          `height:${alan.height}px"><img src="data:image/svg+xml;base64,${svg}" width="${alan.height * 0.75}"></body>`,
       );
       await sayfa.waitForFunction(() => document.images[0]?.complete);
     };
@@ -101,14 +104,14 @@ async function main(): Promise<void> {
     const dugumKlasoru = join(KLASOR, 'node');
     temizKlasor(dugumKlasoru);
     for (const [ad, glif] of dugumler) {
-      await ciz(glif, 'transparent');
+      await ciz(glif, 'transparent', DUGUM);
       await sayfa.screenshot({ path: join(dugumKlasoru, ad), omitBackground: true });
     }
 
     const resimKlasoru = join(KLASOR, 'img');
     temizKlasor(resimKlasoru);
     for (const [ad, glif] of resimler) {
-      await ciz(glif, '#fff');
+      await ciz(glif, '#fff', KART);
       await sayfa.screenshot({ path: join(resimKlasoru, ad), type: 'jpeg', quality: 80 });
     }
 
