@@ -115,6 +115,24 @@ describe('the English data check', () => {
       'ipa stands between two slashes',
     ],
     [
+      'a meaning that repeats the headword',
+      (d) => {
+        d.kelime[0].tr = 'Red';
+      },
+      'kelime',
+      '[0] "red"',
+      'tr is not the headword itself',
+    ],
+    [
+      'an example sentence used twice',
+      (d) => {
+        d.kelime[1].ex = d.kelime[0].ex;
+      },
+      'kelime',
+      `[1] "${(ornekDosyalar() as Dosyalar).kelime[1].en}"`,
+      'ex is used by one record only (also record [0])',
+    ],
+    [
       'a B1 record with an example',
       (d) => {
         d.kelime.at(-3).ex = 'We travel.';

@@ -38,6 +38,7 @@ export function kelimeDenetle(d: Denetci, v: unknown, resimler: readonly string[
   const aKelime = new Set<string>();
   const bBulunan = new Set<string>();
   const adlanan = new Set<string>();
+  const ornekler = new Map<string, number>();
   let kelimeVeIfade = 0;
   let kisa = 0;
   let bloklar = 0;
@@ -86,6 +87,14 @@ export function kelimeDenetle(d: Denetci, v: unknown, resimler: readonly string[
         d.sart(/^\/[^/]+\/$/.test(r.ipa), 'kelime', kayit, 'ipa stands between two slashes');
       d.metin('kelime', kayit, 'ex', r.ex, { max: 65 });
       if (t === 'kelime') aKelime.add(anahtar);
+      // Filler shows as a meaning that only repeats the headword, or one example sentence used twice.
+      if (typeof r.tr === 'string')
+        d.sart(r.tr.trim().toLowerCase() !== anahtar, 'kelime', kayit, 'tr is not the headword itself');
+      if (typeof r.ex === 'string' && r.ex) {
+        const once = ornekler.get(r.ex);
+        d.sart(once === undefined, 'kelime', kayit, `ex is used by one record only (also record [${once}])`);
+        ornekler.set(r.ex, i);
+      }
     } else {
       d.sart(r.ipa === '', 'kelime', kayit, 'ipa is empty in B1 and B2 records');
       d.sart(r.ex === '', 'kelime', kayit, 'ex is empty in B1 and B2 records');
