@@ -10,9 +10,13 @@ export interface Stats {
 }
 
 /** Summarises latencies (ms) measured over `elapsedMs`. */
+/** The value at quantile `q` (0..1) of numbers sorted ascending; 0 when there are none. */
+export const quantile = (sorted: readonly number[], q: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
 export function stats(latencies: number[], elapsedMs: number, errors: number): Stats {
   const sorted = [...latencies].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const at = (q: number) => quantile(sorted, q);
   return {
     requests: sorted.length,
     rps: (sorted.length / elapsedMs) * 1000,

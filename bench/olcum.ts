@@ -1,3 +1,5 @@
+import { quantile } from './load';
+
 /** Runs `fn` repeatedly and reports the median and 95th percentile in milliseconds. */
 export function olc(ad: string, fn: () => void, tekrar = 50): { ad: string; p50: number; p95: number } {
   for (let i = 0; i < 5; i++) fn();
@@ -8,8 +10,7 @@ export function olc(ad: string, fn: () => void, tekrar = 50): { ad: string; p50:
     sureler.push(performance.now() - t);
   }
   sureler.sort((a, b) => a - b);
-  const q = (p: number) => sureler[Math.min(sureler.length - 1, Math.floor(p * sureler.length))];
-  return { ad, p50: q(0.5), p95: q(0.95) };
+  return { ad, p50: quantile(sureler, 0.5), p95: quantile(sureler, 0.95) };
 }
 
 export function yaz(sonuc: { ad: string; p50: number; p95: number }, hedefMs?: number): void {

@@ -9,6 +9,7 @@ import { loadCatalog } from '../server/rest/catalog';
 import { runAs } from '../server/rest/run';
 import { insertSql, rpcSql, type Statement } from '../server/rest/sql';
 import { loadSecrets } from '../server/secrets';
+import { quantile } from './load';
 import { benchAdminUrl, withBenchDatabase } from './pg';
 
 const PROFILES = 100_000;
@@ -31,8 +32,7 @@ async function time(fn: () => Promise<unknown>): Promise<Timing> {
     ms.push(performance.now() - t0);
   }
   ms.sort((a, b) => a - b);
-  const q = (p: number) => ms[Math.min(ms.length - 1, Math.floor(p * ms.length))];
-  return { p50: q(0.5), p95: q(0.95) };
+  return { p50: quantile(ms, 0.5), p95: quantile(ms, 0.95) };
 }
 
 /**

@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { kayitOl, launchBrowser, phone, startApp } from '../tests/e2e/harness';
+import { quantile } from './load';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-function yuzdelik(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-}
+const yuzdelik = (xs: number[], p: number): number =>
+  quantile(
+    [...xs].sort((a, b) => a - b),
+    p,
+  );
 
 /** The scripts and style sheets the app page loads at start, as they travel compressed. */
 function ilkYuk(): { js: number; css: number } {
