@@ -5,7 +5,6 @@ import {
   notifications,
   type PushMessage,
   type ReceivedLocal,
-  type TopicClient,
 } from '../../platform/notifications';
 import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
@@ -61,11 +60,7 @@ const bildirimAcik = () => Store.db.ayar.bildirim !== false;
 /** Without the native shell, the topics come over the page's own realtime connection. */
 export function tarayiciBildirimKur(): void {
   if (shell.isNative()) return;
-  const client = () => {
-    const c = Cloud.istemci();
-    return c?.channel && c.removeChannel ? (c as unknown as TopicClient) : null;
-  };
-  notifications.use(browserNotifications(client, device));
+  notifications.use(browserNotifications(Cloud.gercekZamanli, device));
 }
 
 function niyetKaydet(): void {

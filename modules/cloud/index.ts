@@ -1,10 +1,10 @@
 import { hesap } from './hesap';
 import { icerikGetir } from './icerik';
-import { baslat, st } from './istemci';
+import { baslat, gercekZamanli, st } from './istemci';
 import { senk } from './senk';
 import { servis } from './servis';
 
-export type { AuthReply, Istemci, IstemciYapici, Profile, Session, User } from './istemci';
+export type { AuthReply, GercekZamanli, Istemci, IstemciYapici, Profile, Session, User } from './istemci';
 export { istemciKur } from './istemci';
 export type { DayFigures, StateRow, StateWrite, Totals } from './senk';
 export type * from './servis';
@@ -18,6 +18,7 @@ try {
 export const Cloud = {
   baslat,
   istemci: () => st.istemci,
+  gercekZamanli,
   kullanici: () => st.kullanici,
   profil: () => st.profil,
   ...hesap,

@@ -1,3 +1,4 @@
+import type { ChannelOptions, Channel as RtChannel } from '../../platform/backend/realtime';
 import { AYARLAR } from '../ayarlar';
 
 /** A backend failure as the client library reports it. */
@@ -126,6 +127,21 @@ export function baslat(): Istemci | null {
 export function firlat(error: BackendError | null | undefined): void {
   if (!error) return;
   throw Object.assign(new Error(error.message), { status: error.status });
+}
+
+/** The realtime side of the backend client, as the client library types it. */
+export interface GercekZamanli {
+  channel(name: string, opts?: ChannelOptions): RtChannel;
+  removeChannel(ch: RtChannel): Promise<unknown>;
+}
+
+/**
+ * The started client's realtime channels, or null where it has none. The app's client interface types
+ * channels only as far as the shell needs; the modules that open their own take the library's type here.
+ */
+export function gercekZamanli(): GercekZamanli | null {
+  const c = st.istemci;
+  return c?.channel && c.removeChannel ? (c as unknown as GercekZamanli) : null;
 }
 
 export function gerekli(): Istemci {

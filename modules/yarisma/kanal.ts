@@ -1,5 +1,5 @@
-import type { ChannelOptions, PresenceState, Channel as RtChannel } from '../../platform/backend/realtime';
-import { Cloud } from '../cloud';
+import type { PresenceState, Channel as RtChannel } from '../../platform/backend/realtime';
+import { Cloud, type GercekZamanli } from '../cloud';
 
 /** One broadcast as it arrives: `from` is the sender's user id as the server stamped it. */
 export interface Gelen {
@@ -27,18 +27,13 @@ export interface KanalAcici {
   ac(ad: string, self: boolean): Kanal | null;
 }
 
-interface RtIstemci {
-  channel(name: string, opts?: ChannelOptions): RtChannel;
-  removeChannel(ch: RtChannel): Promise<unknown>;
-}
-
 const nesne = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** Every presence record of a presence state, in its order. */
 export const duzKayitlar = (state: PresenceState): Record<string, unknown>[] => Object.values(state).flat();
 
-function sarmala(rt: RtIstemci, ch: RtChannel): Kanal {
+function sarmala(rt: GercekZamanli, ch: RtChannel): Kanal {
   return {
     dinle: (event, cb) => {
       ch.on('broadcast', { event }, (m) =>
@@ -73,9 +68,8 @@ function sarmala(rt: RtIstemci, ch: RtChannel): Kanal {
 /** The app's own backend client, when it was started and has realtime. */
 const istemciAcici: KanalAcici = {
   ac(ad, self) {
-    const c = Cloud.istemci();
-    if (!c?.channel || !c.removeChannel) return null;
-    const rt = c as unknown as RtIstemci;
+    const rt = Cloud.gercekZamanli();
+    if (!rt) return null;
     return sarmala(rt, rt.channel(ad, self ? { config: { broadcast: { self: true } } } : {}));
   },
 };
