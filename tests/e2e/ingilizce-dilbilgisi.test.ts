@@ -1,9 +1,12 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ornekDosyalar } from '../../modules/ingilizce/ornek-veri';
+import type { LessonsRich } from '../../modules/ingilizce/types';
 import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
 import { baslik, eslestir, hub, kaydir, metin } from './ingilizce-ortak';
+
+// The first lesson on the road, as the app packages it.
+const ILK_DERS = (JSON.parse(readFileSync('data/ingilizce/lessons_rich.json', 'utf8')) as LessonsRich).a1u1s1l1;
 
 let app: RunningApp;
 let browser: Browser;
@@ -54,9 +57,6 @@ async function oyna(page: Page, ad: string): Promise<Set<string>> {
 describe('English grammar, chapter end and stories', () => {
   it('reads a lesson, plays its exercise stop, finishes the chapter test and reads a story with tap-to-translate', async () => {
     const { context, page } = await phone(browser);
-    // The packaged lessons are short placeholders; the sample lesson carries every kind of teaching section.
-    const dersler = ornekDosyalar().lessons_rich;
-    await page.route('**/data/ingilizce/lessons_rich.json*', (r) => r.fulfill({ json: dersler }));
     await kayitOl(page, app);
     await hub(page);
     await page.click('#ingYol');
@@ -70,19 +70,9 @@ describe('English grammar, chapter end and stories', () => {
     expect(await metin(page, '.ing-gramer .ing-bas p')).toBe('A1 · Gramer');
     expect(
       await page.$$eval('.ing-gr-govde > section', (l) => l.map((s) => s.className.replace('ing-gr-kart ', ''))),
-    ).toEqual([
-      'ing-gr-hero',
-      'ing-gr-note',
-      'ing-gr-compare',
-      'ing-gr-conj',
-      'ing-gr-tip',
-      'ing-gr-pairs',
-      'ing-gr-usage',
-      'ing-gr-twocard',
-      'ing-gr-summary',
-    ]);
-    expect(await page.locator('.ing-gr-note p b').first().textContent()).toBe('be');
-    expect(await page.locator('.ing-gr-note p br').count()).toBe(1);
+    ).toEqual(ILK_DERS.teach.sections.map((s) => `ing-gr-${s.type}`));
+    expect(await page.locator('.ing-gr-note p b').count()).toBeGreaterThan(0);
+    expect(await page.textContent('.ing-gr-govde')).not.toMatch(/<\/?[bi]>|<br>|&nbsp;/);
     await shot(page, '1-ders');
     for (const [i, sel] of ['.ing-gr-conj', '.ing-gr-usage', '#ingGrDevam'].entries()) {
       await page.locator(sel).scrollIntoViewIfNeeded();
@@ -95,7 +85,8 @@ describe('English grammar, chapter end and stories', () => {
       'Görev · Cümle doğru mu?',
       'Görev · Doğru cümleyi seç',
     ]);
-    expect(await metin(page, '.ing-sonuc h2')).toBe('Boşluk · tamam!');
+    // The stop is named after the lesson's first exercise group, its emoji left off.
+    expect(await metin(page, '.ing-sonuc h2')).toBe(`${ILK_DERS.exercises[0].g.replace(/^\S+ /, '')} · tamam!`);
     await shot(page, '3-sonuc');
     await page.click('#ingYolaDevam');
     await page.waitForSelector('#curStop');
