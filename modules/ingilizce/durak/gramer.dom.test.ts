@@ -33,7 +33,8 @@ describe('the whole sentence', () => {
   it.each([
     [ex(1), 'a1', 'B1 a1 son1.'],
     [ex(1, { before: '' }), 'We', 'We son1.'],
-    [ex(1, { before: ' I  ', after: '  here . ' }), 'am', 'I am here .'],
+    [ex(1, { before: ' I  ', after: '  here . ' }), 'am', 'I am here.'],
+    [ex(1, { before: 'If he', after: ', tell him.' }), 'calls', 'If he calls, tell him.'],
   ])('%# fills the gap and folds the blanks', async (x, form, cumle) => {
     const k = await kur();
     expect(k.exSent(x, form)).toBe(cumle);

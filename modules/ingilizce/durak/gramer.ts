@@ -13,9 +13,15 @@ const KARISIK_SAYI = 8;
 
 const secenekli = (x: ExerciseItem): boolean => Array.isArray(x?.opts) && x.opts.length >= 2;
 
-/** The whole sentence with `form` in the gap, blanks folded and the ends trimmed. */
+/** Text that opens with closing punctuation joins the word before it without a blank. */
+const NOKTALAMA = /^[,.!?;:]/;
+
+/** The whole sentence with `form` in the gap, blanks folded, none before closing punctuation, the ends trimmed. */
 export function exSent(x: ExerciseItem, form: string): string {
-  return `${yazi(x.before)} ${form} ${yazi(x.after)}`.replace(/\s+/g, ' ').trim();
+  return `${yazi(x.before)} ${form} ${yazi(x.after)}`
+    .replace(/\s+/g, ' ')
+    .replace(/ (?=[,.!?;:])/g, '')
+    .trim();
 }
 
 /** The explanation shown after a miss: the exercise's note. */
@@ -53,7 +59,7 @@ function boslukCiz(s: SegmentRun, ad: string, items: readonly ExerciseItem[], do
     gorevCiz(
       s,
       `<p class="ing-g-bas ing-kas">Görev · ${ad} ${sayac}</p>
-<p class="ing-gr-cumle">${esc(x.before)} <span class="ing-gap" aria-label="boşluk"></span> ${esc(x.after)}</p>${ceviri(x)}${secenekler(shuf([...x.opts]))}`,
+<p class="ing-gr-cumle">${esc(x.before)} <span class="ing-gap" aria-label="boşluk"></span>${NOKTALAMA.test(x.after) ? '' : ' '}${esc(x.after)}</p>${ceviri(x)}${secenekler(shuf([...x.opts]))}`,
     );
     secimBagla(s, x, x.a, sonraki);
   });
