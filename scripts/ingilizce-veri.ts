@@ -15,7 +15,7 @@ const liste = (klasor: string) =>
     : [];
 
 /** Reads and checks the English data files; a file that is missing or not JSON is a fault of its own. */
-export function ingilizceDenetle(klasor = KLASOR, secenek: { sayimKati?: boolean } = {}): Rapor {
+export function ingilizceDenetle(klasor = KLASOR): Rapor {
   const dosyalar = {} as Record<DosyaAdi, unknown>;
   const okumaHatalari: Rapor['bulgular'] = [];
   for (const ad of DOSYALAR) {
@@ -26,25 +26,24 @@ export function ingilizceDenetle(klasor = KLASOR, secenek: { sayimKati?: boolean
       okumaHatalari.push({ dosya: ad, kayit: '(whole file)', kural: `readable JSON (${(err as Error).message})` });
     }
   }
-  const rapor = dogrula(dosyalar, liste(join(klasor, 'img')), { ...secenek, dugumler: liste(join(klasor, 'node')) });
+  const rapor = dogrula(dosyalar, liste(join(klasor, 'img')), { dugumler: liste(join(klasor, 'node')) });
   rapor.bulgular.unshift(...okumaHatalari);
   rapor.basarili = rapor.bulgular.length === 0;
   return rapor;
 }
 
 /**
- * The build's step for the English course data: checks the files (counts short of their targets are
- * shown, not fatal) and puts them, with the picture folders, beside the built page; the dev server
- * serves them from the source folder.
+ * The build's step for the English course data: checks the files (a count short of its target is a fault
+ * like any other) and puts them, with the picture folders, beside the built page; the dev server serves
+ * them from the source folder.
  */
 export function ingilizceVeri(): Plugin {
   return {
     name: 'velmor-ingilizce-veri',
     buildStart() {
-      const rapor = ingilizceDenetle(KLASOR, { sayimKati: false });
+      const rapor = ingilizceDenetle(KLASOR);
       const { hatalar, sayimlar } = raporSatirlari(rapor);
-      const eksik = rapor.sayimlar.filter((s) => s.hedef && !s.tamam).length;
-      console.log(`English data: counts found beside their targets (${eksik} short of target)`);
+      console.log('English data: counts found beside their targets');
       for (const s of sayimlar) console.log(`  ${s}`);
       if (!rapor.basarili) this.error(`English data: ${hatalar.length} fault(s)\n${hatalar.join('\n')}`);
     },

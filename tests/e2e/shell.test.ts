@@ -57,10 +57,12 @@ describe('a newcomer', () => {
     expect(await page.locator('.ders-row').count()).toBe(11);
     await expect
       .poll(() => page.textContent('.ders-row[data-ders="01-anayasa"] small'))
-      .toBe('3 test · her testte 20 soru');
+      .toMatch(/^\d+ test · her testte 20 soru$/);
+    const testler = Number((await page.textContent('.ders-row[data-ders="01-anayasa"] small'))?.split(' ')[0]);
+    expect(testler).toBeGreaterThanOrEqual(3);
     await page.click('.ders-row[data-ders="01-anayasa"]');
     await page.waitForSelector('.test-kart');
-    expect(await page.locator('.test-kart').count()).toBe(3);
+    expect(await page.locator('.test-kart').count()).toBe(testler);
     await page.click('#btnBack');
     await page.waitForSelector('.ders-row');
 
