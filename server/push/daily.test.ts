@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clock } from '../../lib/clock';
 import { openPostgres } from '../db/postgres';
@@ -11,8 +14,9 @@ const FACTS: Fact[] = [
 ];
 
 let t: TestServer;
+// The server's bucket holds no facts, so its own half-minute check never races the calls below.
 beforeAll(async () => {
-  t = await startTestServer({ bucket: { 'veri/biliyormuydun.json': JSON.stringify([...FACTS, { t: 5 }]) } });
+  t = await startTestServer();
 });
 afterAll(() => t.close());
 afterEach(() => clock.use(null));
@@ -26,7 +30,10 @@ const sentFacts = () =>
 
 describe('the daily fact', () => {
   it('reads the packaged facts, leaving out entries of another shape', async () => {
-    expect(await readFacts(t.bucketDir)).toEqual(FACTS);
+    const bucket = mkdtempSync(join(tmpdir(), 'velmor-facts-'));
+    mkdirSync(join(bucket, 'veri'));
+    writeFileSync(join(bucket, 'veri', 'biliyormuydun.json'), JSON.stringify([...FACTS, { t: 5 }]));
+    expect(await readFacts(bucket)).toEqual(FACTS);
   });
 
   it('goes out once a day from its time in Istanbul, the facts in turn', async () => {
