@@ -55,6 +55,11 @@ describe('content build', () => {
         '10-analitik/b1_t2': 2,
       },
     });
+    // packages end a section in both tracks, a single block only in its own
+    const testli = Object.fromEntries(s.ozet.dersler.map((d) => [d.id, d.bolumTestli]));
+    expect(testli['01-anayasa']).toEqual({ tarnel: 2, rodi: 1 });
+    expect(testli['10-analitik']).toEqual({ rodi: 1 });
+    expect(testli['05-protokol']).toEqual({ tarnel: 0 });
   });
 
   it.each([

@@ -36,6 +36,8 @@ export interface DersOzeti {
   readonly sayac: Partial<Record<ModKey, number>>;
   readonly bolumHavuz: number;
   readonly bolumSoru: number;
+  /** Sections that end in a test in the track: its own single block, or the packages shared by both. */
+  readonly bolumTestli: Partial<Record<ModKey, number>>;
   readonly kart: number;
   readonly kartToplam: number;
   readonly arama: number;
@@ -329,6 +331,16 @@ function dersOzeti(
     sayac: Object.fromEntries(ders.mod.map((m) => [m, dersSayaci(havuzlar, m, ders.id)])),
     bolumHavuz: bolumHavuzlari.length,
     bolumSoru: bolumHavuzlari.reduce((n, [, s]) => n + s.length, 0),
+    bolumTestli: Object.fromEntries(
+      ders.mod.map((m) => [
+        m,
+        ders.bolumler.filter((b) =>
+          [`${m}:${ders.id}/${b.id}`, ...[1, 2, 3].map((t) => `${ders.id}/${b.id}_t${t}`)].some((k) =>
+            havuzlar.bolum.has(k),
+          ),
+        ).length,
+      ]),
+    ),
     kart: kartlar.filter((p) => kaynaklar.has(`kart-tablolari/${ders.id}/${p.f}`)).length,
     kartToplam: kartlar.length,
     arama: ders.bolumler.reduce((n, b) => n + (arama.get(`${ders.yol}${b.id}.html`)?.length ?? 0), 0),

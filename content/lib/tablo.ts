@@ -33,16 +33,23 @@ function satir(hucreler: readonly (string | number)[], genislik: readonly number
 
 /** The count table printed after a build: per lesson, then per track. */
 export function sayimTablosu(ozet: Ozet): string[] {
-  const genislik = [22, 7, 7, 7, 11, 6, 6];
-  const bas = satir(['lesson', 'pages', 'tarnel', 'rodi', 'sec.pools', 'cards', 'index'], genislik);
+  const genislik = [22, 7, 7, 7, 7, 7, 11, 6, 6];
+  const bas = satir(
+    ['lesson', 'pages', 'tarnel', 't.tests', 'rodi', 'r.tests', 'sec.pools', 'cards', 'index'],
+    genislik,
+  );
   const sayi = (d: DersOzeti, m: 'tarnel' | 'rodi') => (d.sayac[m] === undefined ? '–' : d.sayac[m]);
+  const testli = (d: DersOzeti, m: 'tarnel' | 'rodi') =>
+    d.bolumTestli[m] === undefined ? '–' : `${d.bolumTestli[m]}/${d.bolumSayisi}`;
   const satirlar = ozet.dersler.map((d) =>
     satir(
       [
         d.id,
         `${d.sayfa}/${d.bolumSayisi}`,
         sayi(d, 'tarnel'),
+        testli(d, 'tarnel'),
         sayi(d, 'rodi'),
+        testli(d, 'rodi'),
         `${d.bolumHavuz}·${d.bolumSoru}`,
         d.kartToplam ? `${d.kart}/${d.kartToplam}` : '–',
         d.arama,
@@ -54,7 +61,7 @@ export function sayimTablosu(ozet: Ozet): string[] {
     const ds = ozet.dersler.filter((d) => d.sayac[m] !== undefined);
     const t = (f: (d: DersOzeti) => number) => ds.reduce((n, d) => n + f(d), 0);
     const s = ozet.sinav[m];
-    return `${m}: ${ds.length} lessons, ${t((d) => d.sayfa)}/${t((d) => d.bolumSayisi)} pages, ${t((d) => d.sayac[m] ?? 0)} test questions, ${s.sinav} past exams (${s.soru} questions)`;
+    return `${m}: ${ds.length} lessons, ${t((d) => d.sayfa)}/${t((d) => d.bolumSayisi)} pages, ${t((d) => d.sayac[m] ?? 0)} test questions, ${t((d) => d.bolumTestli[m] ?? 0)}/${t((d) => d.bolumSayisi)} sections with a section test, ${s.sinav} past exams (${s.soru} questions)`;
   };
   return [
     bas,
