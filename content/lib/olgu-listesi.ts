@@ -59,6 +59,16 @@ export const OLGULAR: readonly Olgu[] = [
     eski: [{ desen: /2010 değişikliğiyle anayasa mahkemesi on beş/, kapsam: HEPSI }],
   },
   {
+    ad: 'Devlet Denetleme Kurulunun görev alanı dışında 2017’den beri yalnızca yargı organları kalır',
+    kaynak: 'Anayasa m.108; 6771 sayılı Kanun, 2017',
+    dosyalar: {
+      'dersler/01-anayasa/konu-anlatimi/parts/b9.html':
+        /yargı organları ddk'nın görev alanı dışındadır; silahlı kuvvetler 2017/,
+      'dersler/03-idare-hukuku/konu-anlatimi/parts/b3.html': /yalnızca yargı organları görev alanı dışındadır/,
+    },
+    eski: [{ desen: /(silahlı kuvvetler|tsk) ve yargı organları[^.]{0,60}görev alanı dışında/, kapsam: HEPSI }],
+  },
+  {
     ad: '3201 sayılı Kanun 4 Haziran 1937’de kabul edildi, 12 Haziran 1937’de yürürlüğe girdi',
     kaynak: '3201 sayılı Emniyet Teşkilatı Kanunu; Resmî Gazete 12.6.1937',
     dosyalar: {
