@@ -68,7 +68,7 @@ export function cors(origins: string[]): MiddlewareHandler<HonoEnv> {
     if (!any) c.header('vary', 'Origin');
     if (c.req.method === 'OPTIONS') {
       c.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE');
-      c.header('access-control-allow-headers', 'apikey, authorization, content-type');
+      c.header('access-control-allow-headers', 'apikey, authorization, content-type, content-encoding');
       c.header('access-control-max-age', '600');
       return c.body(null, 204);
     }
