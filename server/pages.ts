@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { type Context, Hono } from 'hono';
+import { header } from './auth/caller';
 import { type HonoEnv, rawPath } from './context';
 import { API_CSP, pageCsp } from './headers';
 import type { Settings } from './settings';
@@ -37,7 +38,7 @@ export function pageRoutes(settings: Settings) {
     const found = await serve(c, rel === '' ? 'index.html' : rel);
     if (found) return found;
     // Links into the app (a topic link's web form) open the app, which reads its own address.
-    const wantsPage = (c.req.header('accept') ?? '').includes('text/html') && extname(rel) === '';
+    const wantsPage = (header(c, 'accept') ?? '').includes('text/html') && extname(rel) === '';
     if (wantsPage) {
       const index = await serve(c, 'index.html');
       if (index) return index;

@@ -379,7 +379,7 @@ describe('the database itself', () => {
     expect(owned).toEqual([]);
     const reach = await one<{ auth: boolean; call: boolean }>(
       `select has_schema_privilege('velmor_user', 'velmor_auth', 'usage') as auth,
-              has_function_privilege('velmor_user', 'velmor.api_call(text, uuid, uuid, text, text[])', 'execute') as call`,
+              has_function_privilege('velmor_user', 'velmor.api_enter(text, uuid, uuid)', 'execute') as call`,
       [],
     );
     expect(reach).toEqual({ auth: false, call: false });

@@ -23,7 +23,11 @@ export function restRoutes(ctx: AppContext) {
     if (!t) throw notFound(`Unknown table ${name}`, 'unknown_table');
     return t;
   };
-  const query = (c: Context) => new URL(c.req.url).searchParams;
+  const query = (c: Context) => {
+    const url = c.req.url;
+    const at = url.indexOf('?');
+    return new URLSearchParams(at < 0 ? '' : url.slice(at + 1));
+  };
   /** Writes answer the rows only when asked with `select=`. */
   const returning = (t: Table, q: URLSearchParams) => (q.has('select') ? parseColumns(t, q.get('select') ?? '') : null);
   const filtersFor = (t: Table, q: URLSearchParams) => {

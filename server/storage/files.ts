@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
+import { header } from '../auth/caller';
 import { compressedFile } from './compressed';
 import { compressible, pickEncoding } from './encoding';
 
@@ -51,11 +52,11 @@ export async function fileResponse(c: Context, file: string, headers: Record<str
   const all: Record<string, string> = { 'content-type': type, etag, ...headers };
   const squeezable = compressible(type, size);
   if (squeezable) c.header('vary', 'Accept-Encoding', { append: true });
-  if (matches(c.req.header('if-none-match'), etag)) {
+  if (matches(header(c, 'if-none-match'), etag)) {
     delete all['content-type'];
     return c.body(null, 304, all);
   }
-  const encoding = squeezable ? pickEncoding(c.req.header('accept-encoding')) : 'identity';
+  const encoding = squeezable ? pickEncoding(header(c, 'accept-encoding')) : 'identity';
   if (encoding === 'identity') {
     all['content-length'] = String(size);
     if (c.req.method === 'HEAD') return c.body(null, 200, all);
