@@ -1,4 +1,5 @@
 import { adminBench } from './admin';
+import { baytBench } from './baytlar';
 import { denemeBench } from './deneme';
 import { odaBench } from './oda';
 import { paketBench } from './paket';
@@ -10,6 +11,7 @@ import { yolBench } from './yol';
 
 // Each benchmark is a file of its own; this runs them one after another.
 await paketBench();
+await baytBench();
 await tarayiciBench();
 await yolBench();
 await serverBench();

@@ -1,11 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { startVelmor } from '../server/app';
 import { createTokens } from '../server/auth/tokens';
-import { loadCatalog } from '../server/rest/catalog';
-import { parseSelect } from '../server/rest/parse';
-import { insertSql, selectSql } from '../server/rest/sql';
 import { loadSecrets } from '../server/secrets';
-import { closedLoop } from './load';
 
 // The server under load, in a process of its own, so the load generator does not share its CPU.
 const users = process.env.BENCH_SEED === '1' ? Number(process.env.BENCH_USERS ?? 200) : 0;
@@ -35,15 +31,7 @@ for (let i = 0; i < users; i++) {
   );
   seeded.push({ id, token: (await tokens.sign({ sub: id, sid, email: null })).token });
 }
-const catalog = await loadCatalog(server.db);
-const profiles = catalog.table('profiles');
-const userState = catalog.table('user_state');
-if (!profiles || !userState) throw new Error('catalog without the benchmark tables');
-
-type Command =
-  | { cmd: 'direct'; kind: 'profile' | 'upsert'; concurrency: number; seconds: number; envelope?: string }
-  | { cmd: 'rss' }
-  | { cmd: 'stop' };
+type Command = { cmd: 'rss' } | { cmd: 'stop' };
 
 process.on('message', async (m: Command) => {
   if (m.cmd === 'stop') {
@@ -53,35 +41,7 @@ process.on('message', async (m: Command) => {
   if (m.cmd === 'rss') {
     globalThis.gc?.();
     process.send?.({ rss: process.memoryUsage().rss });
-    return;
   }
-  // The same statements the API builds, run straight on the driver as the owner.
-  const op =
-    m.kind === 'profile'
-      ? (i: number) => {
-          const st = selectSql(
-            profiles,
-            parseSelect(profiles, new URLSearchParams({ select: '*', id: `eq.${seeded[i % users].id}` })),
-          );
-          return server.db.query(st.sql, [st.params]).then(() => true);
-        }
-      : (i: number) => {
-          const row = {
-            user_id: seeded[i % users].id,
-            data: JSON.parse(m.envelope ?? '{}'),
-            updated_at: new Date().toISOString(),
-          };
-          const st = insertSql(userState, {
-            columns: ['data', 'updated_at', 'user_id'],
-            rows: [row],
-            upsert: true,
-            returning: null,
-          });
-          return server.db.query(st.sql, [st.params]).then(() => true);
-        };
-  const result = await closedLoop(m.concurrency, m.seconds, op);
-
-  process.send?.({ direct: result });
 });
 
 process.send?.({

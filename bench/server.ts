@@ -4,26 +4,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { message } from './ipc';
-import { type Stats, stats } from './load';
+import { quantile } from './load';
 import { benchAdminUrl, withBenchDatabase } from './pg';
 
-const CONCURRENCY = 200;
-const SECONDS = Number(process.env.VELMOR_BENCH_SECONDS ?? 5);
-/** Server instances behind one address for the scaled PostgreSQL run (the design's scale path). */
-const INSTANCES = Number(process.env.VELMOR_BENCH_INSTANCES ?? 4);
-const ENVELOPE_BYTES = 200 * 1024;
+// The API layer on PostgreSQL: a profile read through HTTP, keys, session, role and row security,
+// against a bare node:http service on the same driver doing the same read. Both run in the same
+// benchmark, in rounds that alternate which goes first, at each number of concurrent clients; latency
+// is each request's own time, and the goal is on both p50 and p95.
 
-/** A state envelope of about 200 KB, shaped like a user's two tracks. */
-function envelope(): string {
-  const kartlar: Record<string, unknown> = {};
-  const notlar: Record<string, string> = {};
-  const db = { xp: 1234, kartlar, notlar };
-  for (let i = 0; JSON.stringify({ v: 2, tarnel: db, rodi: {} }).length < ENVELOPE_BYTES; i++) {
-    kartlar[`q:${i.toString(36)}`] = { ef: 2.5, interval: i % 30, reps: i % 7, due: 1_700_000_000_000 + i };
-    notlar[`01-anayasa/b${i}`] = `Not ${i}: anayasanın başlangıç ilkeleri`;
-  }
-  return JSON.stringify({ v: 2, tarnel: db, rodi: {} });
-}
+const LEVELS = [1, 50, 200];
+const ROUNDS = Number(process.env.VELMOR_BENCH_ROUNDS ?? 3);
+const SECONDS = Number(process.env.VELMOR_BENCH_SECONDS ?? 2);
+const GOAL = 2;
 
 export interface Ready {
   url: string;
@@ -37,38 +29,6 @@ export const spawn = (file: string, env: Record<string, string> = {}) =>
     env: { ...process.env, ...env, VELMOR_QUIET: '1' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-
-/** Load from `loaders` processes sharing the concurrency, against every server given, merged into one result. */
-async function load(servers: Ready[], loaders: number, kind: 'profile' | 'upsert', body: string): Promise<Stats> {
-  const procs = Array.from({ length: loaders }, () => spawn('./loader-child.ts'));
-  const results = procs.map((p) => message<{ latencies: number[]; elapsed: number; errors: number }>(p, 'done'));
-  procs.forEach((p, i) => {
-    const share = Math.floor(CONCURRENCY / loaders) + (i < CONCURRENCY % loaders ? 1 : 0);
-    p.send({
-      urls: servers.map((s) => s.url),
-      key: servers[0].key,
-      users: servers[0].users,
-      kind,
-      concurrency: share,
-      seconds: SECONDS,
-      envelope: body,
-    });
-  });
-  const all = await Promise.all(results);
-  for (const p of procs) p.kill();
-  return stats(
-    all.flatMap((r) => r.latencies),
-    Math.max(...all.map((r) => r.elapsed)),
-    all.reduce((n, r) => n + r.errors, 0),
-  );
-}
-
-export interface Row {
-  db: string;
-  case: string;
-  http: Stats;
-  direct: Stats | null;
-}
 
 /** Starts `instances` servers on one database (the first seeds the users), runs the cases, stops them. */
 export async function withServers<T>(
@@ -106,86 +66,115 @@ export async function withServers<T>(
   }
 }
 
-async function benchDatabase(label: string, env: Record<string, string>): Promise<Row[]> {
-  const body = envelope();
-  const rows = await withServers<Row[]>(1, env, async (servers, child) => {
-    const direct = (kind: string) => {
-      child.send({ cmd: 'direct', kind, concurrency: CONCURRENCY, seconds: SECONDS, envelope: body });
-      return message<Stats>(child, 'direct');
-    };
-    const read = await load(servers, 1, 'profile', body);
-    const readDirect = await direct('profile');
-    const upsert = await load(servers, 1, 'upsert', body);
-    const upsertDirect = await direct('upsert');
-    return [
-      { db: label, case: 'profile read', http: read, direct: readDirect },
-      { db: label, case: 'user_state upsert 200 KB', http: upsert, direct: upsertDirect },
-    ];
-  });
-  if (label === 'postgres' && INSTANCES > 1) {
-    const scaled = await withServers(INSTANCES, env, (servers) =>
-      load(servers, Math.min(3, INSTANCES), 'profile', body),
-    );
-    rows.push({ db: label, case: `profile read, ${INSTANCES} instances`, http: scaled, direct: null });
-  }
-  return rows;
+interface Side {
+  name: 'api' | 'bare';
+  url: string;
 }
 
-const fmt = (n: number, d = 1) => n.toFixed(d).padStart(9);
+/** One measurement: `concurrency` clients in a load process of its own (two above 50, so it is not the limit). */
+async function measure(
+  side: Side,
+  ready: Ready,
+  concurrency: number,
+): Promise<{ latencies: number[]; errors: number }> {
+  const loaders = concurrency > 50 ? 2 : 1;
+  const procs = Array.from({ length: loaders }, () => spawn('./loader-child.ts'));
+  const results = procs.map((p) => message<{ latencies: number[]; elapsed: number; errors: number }>(p, 'done'));
+  procs.forEach((p, i) => {
+    const share = Math.floor(concurrency / loaders) + (i < concurrency % loaders ? 1 : 0);
+    p.send({
+      urls: [side.url],
+      key: ready.key,
+      users: ready.users,
+      kind: 'profile',
+      concurrency: share,
+      seconds: SECONDS,
+    });
+  });
+  const all = await Promise.all(results);
+  for (const p of procs) p.kill();
+  return { latencies: all.flatMap((r) => r.latencies), errors: all.reduce((n, r) => n + r.errors, 0) };
+}
+
+export interface Row {
+  concurrency: number;
+  api: { p50: number; p95: number; requests: number; errors: number };
+  bare: { p50: number; p95: number; requests: number; errors: number };
+}
+
+const summary = (latencies: number[], errors: number) => {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return { p50: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), requests: sorted.length, errors };
+};
+
+async function bench(url: string, dataDir: string): Promise<Row[]> {
+  return withServers(1, { VELMOR_DATA_DIR: join(dataDir, 'pg'), DATABASE_URL: url }, async ([ready]) => {
+    const bare = spawn('./server-bare.ts', { DATABASE_URL: url });
+    try {
+      const sides: Side[] = [
+        { name: 'api', url: ready.url },
+        { name: 'bare', url: (await message<{ url: string }>(bare, 'ready')).url },
+      ];
+      const rows: Row[] = [];
+      for (const concurrency of LEVELS) {
+        const got = { api: { latencies: [] as number[], errors: 0 }, bare: { latencies: [] as number[], errors: 0 } };
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const side of round % 2 ? [...sides].reverse() : sides) {
+            const m = await measure(side, ready, concurrency);
+            got[side.name].latencies.push(...m.latencies);
+            got[side.name].errors += m.errors;
+          }
+        }
+        rows.push({
+          concurrency,
+          api: summary(got.api.latencies, got.api.errors),
+          bare: summary(got.bare.latencies, got.bare.errors),
+        });
+      }
+      return rows;
+    } finally {
+      const exited = new Promise((r) => bare.once('exit', r));
+      bare.send({ cmd: 'stop' });
+      await exited;
+    }
+  });
+}
+
+const ms = (n: number) => `${n.toFixed(2)} ms`.padStart(10);
 
 function report(rows: Row[]): void {
-  console.log(`\nServer benchmark: ${CONCURRENCY} concurrent requests, ${SECONDS} s per measurement`);
   console.log(
-    `${'database'.padEnd(10)}${'case'.padEnd(30)}${'layer'.padEnd(8)}${'req/s'.padStart(9)}${'p50 ms'.padStart(9)}${'p99 ms'.padStart(9)}  errors`,
+    `\nAPI layer on PostgreSQL: profile read through the HTTP API against a bare node:http + driver service` +
+      `\n(${ROUNDS} alternating rounds of ${SECONDS} s per side and level; goal: API ≤ ${GOAL}× bare at p50 and p95)`,
+  );
+  console.log(
+    `${'clients'.padStart(7)}  ${'api p50'.padStart(10)}${'api p95'.padStart(10)}  ${'bare p50'.padStart(10)}${'bare p95'.padStart(10)}  ratio p50  ratio p95  requests api/bare  errors`,
   );
   for (const r of rows) {
-    const layers: [string, Stats][] = r.direct
-      ? [
-          ['http', r.http],
-          ['direct', r.direct],
-        ]
-      : [['http', r.http]];
-    for (const [layer, s] of layers) {
-      console.log(
-        `${r.db.padEnd(10)}${r.case.padEnd(30)}${layer.padEnd(8)}${fmt(s.rps, 0)}${fmt(s.p50)}${fmt(s.p99)}  ${s.errors}`,
-      );
-    }
-    if (r.direct) {
-      console.log(
-        `${''.padEnd(40)}HTTP + auth + row security: ${(r.direct.rps / r.http.rps).toFixed(2)}× the driver's time per request`,
-      );
-    }
-  }
-  const one = rows.find((r) => r.db === 'postgres' && r.case === 'profile read');
-  const many = rows.find((r) => r.db === 'postgres' && r.case.startsWith('profile read,'));
-  if (one?.direct) {
-    const best = Math.min(one.http.p99, many?.http.p99 ?? Number.POSITIVE_INFINITY);
+    const p50 = r.api.p50 / r.bare.p50;
+    const p95 = r.api.p95 / r.bare.p95;
+    const met = p50 <= GOAL && p95 <= GOAL && r.api.errors === 0;
     console.log(
-      `\nGoals on PostgreSQL: profile read p99 under 25 ms: ${best < 25 ? 'met' : 'missed'} (${best.toFixed(1)} ms); ` +
-        `layer under 2× the driver: ${one.direct.rps / one.http.rps < 2 ? 'met' : 'missed'}`,
+      `${String(r.concurrency).padStart(7)}  ${ms(r.api.p50)}${ms(r.api.p95)}  ${ms(r.bare.p50)}${ms(r.bare.p95)}  ` +
+        `${`${p50.toFixed(2)}×`.padStart(9)}  ${`${p95.toFixed(2)}×`.padStart(9)}  ` +
+        `${`${r.api.requests}/${r.bare.requests}`.padStart(17)}  ${r.api.errors + r.bare.errors}  ${met ? '✓' : '✗'} (goal ≤ ${GOAL}×)`,
     );
   }
 }
 
-/** Runs the server benchmark on the embedded database and, when a server is given, on PostgreSQL. */
+/** Runs the API benchmark when a PostgreSQL server is given. */
 export async function serverBench(): Promise<Row[]> {
-  const rows: Row[] = [];
+  const admin = benchAdminUrl();
+  if (!admin) {
+    console.log('\nAPI layer: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
+    return [];
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'velmor-bench-'));
   try {
-    rows.push(...(await benchDatabase('pglite', { VELMOR_DATA_DIR: join(dataDir, 'pglite') })));
-    const admin = benchAdminUrl();
-    if (admin) {
-      rows.push(
-        ...(await withBenchDatabase(admin, (url) =>
-          benchDatabase('postgres', { VELMOR_DATA_DIR: join(dataDir, 'pg'), DATABASE_URL: url }),
-        )),
-      );
-    } else {
-      console.log('PostgreSQL: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
-    }
+    const rows = await withBenchDatabase(admin, (url) => bench(url, dataDir));
+    report(rows);
+    return rows;
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
-  report(rows);
-  return rows;
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import { KART_BETIGI } from '../data/kart-betik';
+import { header } from './auth/caller';
 import type { HonoEnv } from './context';
 import type { Settings } from './settings';
 
@@ -62,13 +63,13 @@ export function securityHeaders(settings: Settings): MiddlewareHandler<HonoEnv> 
 export function cors(origins: string[]): MiddlewareHandler<HonoEnv> {
   const any = origins.includes('*');
   return async (c, next) => {
-    const origin = c.req.header('origin');
+    const origin = header(c, 'origin');
     const allowed = any ? '*' : origin && origins.includes(origin) ? origin : null;
     if (allowed) c.header('access-control-allow-origin', allowed);
     if (!any) c.header('vary', 'Origin');
     if (c.req.method === 'OPTIONS') {
       c.header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE');
-      c.header('access-control-allow-headers', 'apikey, authorization, content-type');
+      c.header('access-control-allow-headers', 'apikey, authorization, content-type, content-encoding');
       c.header('access-control-max-age', '600');
       return c.body(null, 204);
     }

@@ -1,11 +1,10 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { createAccounts } from './auth/accounts';
 import { createOAuth } from './auth/oauth';
 import { createProviders } from './auth/providers';
 import { authRoutes } from './auth/routes';
-import { discardBody, MAX_BODY } from './body';
+import { discardBody } from './body';
 import type { AppContext, HonoEnv } from './context';
 import { DbError } from './db/types';
 import { type ErrorStatus, fromDbError, HttpError } from './errors';
@@ -15,17 +14,6 @@ import { pageRoutes } from './pages';
 import { pushRoutes } from './push/routes';
 import { restRoutes } from './rest/routes';
 import { storageRoutes } from './storage/routes';
-
-// Only requests that can carry a body are limited: looking for a body builds the whole request object.
-const bodyLimited = bodyLimit({
-  maxSize: MAX_BODY,
-  onError: () => {
-    // The rest of the body is never read, so the connection cannot carry another request.
-    throw new HttpError(413, 'The request body is larger than 1 MB', 'payload_too_large', { connection: 'close' });
-  },
-});
-const limitBody: MiddlewareHandler = (c, next) =>
-  c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS' ? next() : bodyLimited(c, next);
 
 /** API answers carry tokens and private rows: no cache, shared or the device's own, may keep them. */
 const noStore: MiddlewareHandler = async (c, next) => {
@@ -55,7 +43,7 @@ export function createHttp(ctx: AppContext, pushStored: () => Promise<void>): Ho
 
   app.use('*', closeIfBodyUnread, securityHeaders(ctx.settings));
   for (const path of API) {
-    app.use(path, cors(ctx.settings.corsOrigins), noStore, limitBody);
+    app.use(path, cors(ctx.settings.corsOrigins), noStore);
   }
 
   app.route('/auth/v1', authRoutes(ctx, { accounts, oauth, providers }));

@@ -5,6 +5,8 @@ import { rawGet } from './testing/raw';
 const INDEX = '<!doctype html><title>Velmor</title><script type="module" src="/assets/app-1a2b.js"></script>';
 const ADMIN = '<!doctype html><title>Geri Bildirim</title>';
 
+const BIG = `export const sozler = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `söz ${i}`))};`;
+
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer({
@@ -12,6 +14,8 @@ beforeAll(async () => {
       'index.html': INDEX,
       'admin/index.html': ADMIN,
       'assets/app-1a2b.js': 'console.log(1)',
+      'assets/buyuk-3c4d.js': BIG,
+      'assets/yazi-5e6f.woff2': BIG,
       'data/ingilizce/kelime.json': '[]',
     },
   });
@@ -61,6 +65,36 @@ describe('the built pages', () => {
     const res = await rawGet(t.url, path, { accept: 'application/json' });
     expect([400, 404]).toContain(res.status);
     expect(res.body).not.toContain('"jwt"');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends a page file to a client taking %j as %s, the same content every way', async (accept, encoding) => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await fetch(`${t.url}/assets/buyuk-3c4d.js`, { method, headers: { 'accept-encoding': accept } });
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      if (method === 'GET') expect(await res.text()).toBe(BIG);
+    }
+  });
+
+  it('leaves fonts and tiny files as they are, and answers a current copy with 304', async () => {
+    for (const path of ['/assets/yazi-5e6f.woff2', '/assets/app-1a2b.js']) {
+      const res = await fetch(`${t.url}${path}`, { headers: { 'accept-encoding': 'br' } });
+      expect(res.headers.get('content-encoding')).toBeNull();
+    }
+    const first = await fetch(`${t.url}/assets/buyuk-3c4d.js`, { headers: { 'accept-encoding': 'br' } });
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^W\/"/);
+    const gz = await fetch(`${t.url}/assets/buyuk-3c4d.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(gz.headers.get('etag')).toBe(etag);
+    const again = await fetch(`${t.url}/assets/buyuk-3c4d.js`, {
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
   });
 
   it('gives API answers a deny-all policy', async () => {

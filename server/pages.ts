@@ -1,7 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { type Context, Hono } from 'hono';
-import { compress } from 'hono/compress';
+import { header } from './auth/caller';
 import { type HonoEnv, rawPath } from './context';
 import { API_CSP, pageCsp } from './headers';
 import type { Settings } from './settings';
@@ -27,22 +27,20 @@ export function pageRoutes(settings: Settings) {
     return fileResponse(c, file, { 'content-security-policy': policy, 'cache-control': cacheFor(rel) });
   };
 
-  // Pages travel compressed; phones on slow networks load the app far faster.
-  app.use('*', compress());
-  app.on(['GET', 'HEAD'], '*', (c) => {
+  app.on(['GET', 'HEAD'], '*', async (c) => {
     const rel = pagePath(rawPath(c));
     if (rel === null) return c.text('Not found', 404);
     const dir = join(staticDir, rel);
     if (rel !== '' && existsSync(dir) && statSync(dir).isDirectory()) {
       if (!rawPath(c).endsWith('/')) return c.redirect(`/${rel}/`, 301);
-      return serve(c, `${rel}/index.html`) ?? c.text('Not found', 404);
+      return (await serve(c, `${rel}/index.html`)) ?? c.text('Not found', 404);
     }
-    const found = serve(c, rel === '' ? 'index.html' : rel);
+    const found = await serve(c, rel === '' ? 'index.html' : rel);
     if (found) return found;
     // Links into the app (a topic link's web form) open the app, which reads its own address.
-    const wantsPage = (c.req.header('accept') ?? '').includes('text/html') && extname(rel) === '';
+    const wantsPage = (header(c, 'accept') ?? '').includes('text/html') && extname(rel) === '';
     if (wantsPage) {
-      const index = serve(c, 'index.html');
+      const index = await serve(c, 'index.html');
       if (index) return index;
     }
     return c.text(

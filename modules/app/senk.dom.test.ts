@@ -177,6 +177,33 @@ describe('sync driver', () => {
     expect(iki.Store.seviye().toplamXp).toBe(51);
   });
 
+  it('a record the cloud refuses as too large: says so once, resends only a smaller one, then syncs again', async () => {
+    vi.useFakeTimers();
+    const bulut: SahteBulut = { satir: null };
+    const k = await calistir(A, {}, undefined, bulut);
+    const sinir = JSON.stringify(k.Store.tumVeri()).length + 500;
+    k.fake.cevaplar['rpc:durum_yaz'] = () => {
+      const son = stateWrites(k.fake).at(-1)?.args as { veri: unknown };
+      return JSON.stringify(son.veri).length > sinir
+        ? { data: null, error: { message: 'The progress record is larger than 32 MB', status: 413 } }
+        : { data: { kabul: true, surum: (bulut.satir?.surum ?? 0) + 1 }, error: null };
+    };
+    const notlar = (n: number) => {
+      k.Store.db.snotlar.b = Array.from({ length: n }, (_, i) => ({ id: `n${i}`, xr: 0, y: i, text: 'x'.repeat(40) }));
+    };
+    notlar(20);
+    await kazanVeGonder(k, 5);
+    const ilk = stateWrites(k.fake).length;
+    for (let i = 0; i < 3; i++) await kazanVeGonder(k, 1);
+    expect(stateWrites(k.fake)).toHaveLength(ilk);
+    const toasts = () => [...document.querySelectorAll('#toast, .toast')].map((e) => e.textContent ?? '').join(' ');
+    expect(toasts().split('İlerlemen buluta sığmayacak kadar büyüdü, bu cihazda saklanıyor.')).toHaveLength(2);
+    notlar(0);
+    await kazanVeGonder(k, 1);
+    expect(stateWrites(k.fake)).toHaveLength(ilk + 1);
+    expect(yazilan(k.fake)?.tarnel.oyun.xp).toBe(k.Store.seviye().toplamXp);
+  });
+
   it.each([
     ['the push lands: signs out without asking', false, null, true],
     ['the push cannot land: asks, and the user stays', true, false, false],

@@ -4,6 +4,7 @@ import { Cloud } from '../cloud';
 import { Store } from '../store';
 import type { SyncEnvelope } from '../types';
 import { afterStudyToasts } from './oduller';
+import { toast } from './toast';
 
 // No push may overwrite the cloud copy before this page has read it once.
 let cekildi = false;
@@ -14,6 +15,10 @@ const RET_SINIRI = 4;
 
 // The last write that failed without an answer: it may have landed all the same.
 let askida: { id: string; env: SyncEnvelope } | null = null;
+
+// Said once per run: the record stays on the device and every later push tries only a smaller one.
+let buyukDendi = false;
+const BUYUK_KAYIT = 'İlerlemen buluta sığmayacak kadar büyüdü, bu cihazda saklanıyor.';
 
 /**
  * The state write, based on the cloud version the device last knew. A refusal (another device wrote
@@ -36,6 +41,10 @@ async function durumYaz(): Promise<boolean> {
       return true;
     }
     if (r.durum === 'hata') askida = { id: u.id, env };
+    if (r.durum === 'buyuk' && !buyukDendi) {
+      buyukDendi = true;
+      toast(BUYUK_KAYIT, '⚠️');
+    }
     if (r.durum !== 'reddedildi') return r.durum === 'atlandi' && Store.senkOku(u.id)?.hash === hash;
     const row = await Cloud.durumYukle();
     // The cloud holding a write whose answer was lost: that write is the base, so its study is not added twice.

@@ -8,8 +8,11 @@ export interface StateRow {
   surum: number;
 }
 
-/** How a state write ended: written (the row's new version), refused (the row's current version), skipped or failed. */
-export type StateWrite = { durum: 'yazildi' | 'reddedildi'; surum: number } | { durum: 'atlandi' } | { durum: 'hata' };
+/**
+ * How a state write ended: written (the row's new version), refused (the row's current version), skipped,
+ * failed, or too large for the cloud (not sent again until the record is smaller than the refused one).
+ */
+export type StateWrite = { durum: 'yazildi' | 'reddedildi'; surum: number } | { durum: 'atlandi' | 'hata' | 'buyuk' };
 
 export type Totals = CloudTotals;
 
@@ -22,6 +25,8 @@ export interface DayFigures {
 
 // The last state text attempted; forgotten again when that write fails, so the next push resends it.
 let sonMetin: string | null = null;
+// The length of the smallest state text the cloud refused as too large; a text at least as long is not sent.
+let buyukBoy = Number.POSITIVE_INFINITY;
 
 async function yut(is: PromiseLike<{ error: unknown }> | undefined): Promise<{ error: unknown } | null> {
   try {
@@ -57,6 +62,7 @@ export const senk = {
     if (!u || !st.istemci) return { durum: 'hata' };
     const metin = JSON.stringify(env);
     if (metin === sonMetin) return { durum: 'atlandi' };
+    if (metin.length >= buyukBoy) return { durum: 'buyuk' };
     sonMetin = metin;
     const unut = () => {
       if (sonMetin === metin) sonMetin = null;
@@ -65,6 +71,11 @@ export const senk = {
       const { data, error } = await st.istemci.rpc('durum_yaz', { veri: JSON.parse(metin), taban });
       const cevap = data as { kabul?: unknown; surum?: unknown } | null;
       const surum = Number(cevap?.surum);
+      if (error?.status === 413) {
+        unut();
+        buyukBoy = Math.min(buyukBoy, metin.length);
+        return { durum: 'buyuk' };
+      }
       if (error || typeof cevap?.kabul !== 'boolean' || !Number.isSafeInteger(surum)) {
         unut();
         return { durum: 'hata' };
@@ -101,5 +112,6 @@ export const senk = {
   /** Test helper: a new run. */
   sifirla(): void {
     sonMetin = null;
+    buyukBoy = Number.POSITIVE_INFINITY;
   },
 };

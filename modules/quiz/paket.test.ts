@@ -64,6 +64,29 @@ describe('topic key and rotation', () => {
     expect(P.komsuAyir(['A', 'A', 'B', 'A', 'A', 'C'], (x) => x)).toEqual(['A', 'B', 'A', 'C', 'A', 'A']);
   });
 
+  it('separates neighbours as one plain walk would, also across long runs of one key', () => {
+    // The walk by its definition: each search for another key starts right after the entry.
+    const duz = (qs: string[]) => {
+      for (let i = 1; i < qs.length; i++) {
+        if (qs[i] !== qs[i - 1]) continue;
+        const j = qs.findIndex((q, x) => x > i && q !== qs[i - 1]);
+        if (j > i) [qs[i], qs[j]] = [qs[j], qs[i]];
+      }
+      return qs;
+    };
+    const r = seeded(7);
+    for (const [boy, anahtar, agir] of [
+      [40, 3, 0.5],
+      [200, 6, 0.8],
+      [500, 2, 0.95],
+      [300, 30, 0.5],
+    ]) {
+      const dizi = Array.from({ length: boy }, () => (r() < agir ? 'A' : `K${Math.floor(r() * anahtar)}`));
+      const siralar = [dizi, [...dizi].sort()];
+      for (const d of siralar) expect(P.komsuAyir([...d], (x) => x)).toEqual(duz([...d]));
+    }
+  });
+
   it('sets the difficulty targets with halves up', () => {
     const rows = [1, 2, 3, 5, 12, 15, 18, 20].map((n) => [n, Object.values(P.hedefler(n))]);
     expect(rows).toEqual([

@@ -51,20 +51,34 @@ export function konuSerp<T extends Question>(qs: readonly T[]): T[] {
     else gruplar.set(k, [q]);
   }
   const out: T[] = [];
-  const kuyruklar = [...gruplar.values()];
-  for (let tur = 0; out.length < qs.length; tur++) {
-    for (const g of kuyruklar) if (tur < g.length) out.push(g[tur]);
+  // A topic drops out of the rounds once it is used up, so a pool of one big topic stays linear.
+  const aktif = [...gruplar.values()];
+  for (let tur = 0, m = aktif.length; m > 0; tur++) {
+    let kalan = 0;
+    for (let r = 0; r < m; r++) {
+      const g = aktif[r];
+      out.push(g[tur]);
+      if (tur + 1 < g.length) aktif[kalan++] = g;
+    }
+    m = kalan;
   }
   return out;
 }
 
 /** One walk that swaps a neighbour of the same key with the first later entry of another key. */
 export function komsuAyir<T>(qs: T[], anahtar: (q: T) => string): T[] {
+  // After a search at i that stopped at j, every entry from i + 1 to j holds the key searched for, so
+  // only that key is searched for again before j, and from past j: a long run is crossed once.
+  let kosuSonu = -1;
   for (let i = 1; i < qs.length; i++) {
     const onceki = anahtar(qs[i - 1]);
     if (anahtar(qs[i]) !== onceki) continue;
-    const j = qs.findIndex((q, x) => x > i && anahtar(q) !== onceki);
-    if (j > i) [qs[i], qs[j]] = [qs[j], qs[i]];
+    let j = kosuSonu > i ? kosuSonu + 1 : i + 1;
+    while (j < qs.length && anahtar(qs[j]) === onceki) j++;
+    if (j < qs.length) {
+      [qs[i], qs[j]] = [qs[j], qs[i]];
+      kosuSonu = j;
+    } else kosuSonu = qs.length - 1;
   }
   return qs;
 }

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, fixedClock } from '../../lib/clock';
 import { memoryStore } from '../device';
@@ -14,6 +15,12 @@ interface Call {
   body: unknown;
 }
 
+/** A sent body as JSON, inflated when it went gzipped. */
+async function bodyJson(body: BodyInit): Promise<unknown> {
+  if (typeof body === 'string') return JSON.parse(body);
+  return JSON.parse(gunzipSync(Buffer.from(body as ArrayBuffer)).toString('utf8'));
+}
+
 /** A fetch that records each call and answers from a script of responses. */
 function fakeFetch(answer: (call: Call) => Response | Promise<Response>) {
   const calls: Call[] = [];
@@ -22,7 +29,7 @@ function fakeFetch(answer: (call: Call) => Response | Promise<Response>) {
       method: init?.method ?? 'GET',
       url: String(input),
       headers: (init?.headers ?? {}) as Record<string, string>,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      body: init?.body ? await bodyJson(init.body) : undefined,
     };
     calls.push(call);
     return answer(call);
@@ -73,6 +80,18 @@ describe('requests', () => {
     ]);
     expect(f.calls[0].headers).toEqual({ apikey: 'pk', authorization: 'Bearer a-r1' });
     expect(f.calls[2].body).toEqual({ durum: 'cozuldu' });
+  });
+
+  it.each([
+    ['a small body goes as it is', 100, undefined],
+    ['a large body goes gzipped', 100_000, 'gzip'],
+  ])('%s', async (_, size, encoding) => {
+    const f = fakeFetch(() => json({ kabul: true }));
+    const client = createClient(BASE, 'pk', { storage: memoryStore(), fetch: f.fetch });
+    const veri = { not: 'ş'.repeat(size) };
+    await client.rpc('durum_yaz', { veri, taban: 0 });
+    expect(f.calls[0].headers['content-encoding']).toBe(encoding);
+    expect(f.calls[0].body).toEqual({ veri, taban: 0 });
   });
 
   it.each([

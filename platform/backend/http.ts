@@ -33,6 +33,16 @@ async function errorOf(res: Response): Promise<BackendError> {
   return { message: text.trim() || res.statusText || `HTTP ${res.status}`, status: res.status };
 }
 
+/** Smaller bodies go as they are: compressing them saves less than it costs. */
+const GZIP_FROM = 8 * 1024;
+
+/** A JSON body, gzipped where the runtime can and it is worth it; the server inflates it with a cap. */
+async function encodeBody(text: string): Promise<{ body: BodyInit; encoding: string | null }> {
+  if (text.length < GZIP_FROM || typeof CompressionStream === 'undefined') return { body: text, encoding: null };
+  const gz = new Blob([text]).stream().pipeThrough(new CompressionStream('gzip'));
+  return { body: await new Response(gz).arrayBuffer(), encoding: 'gzip' };
+}
+
 export function createTransport(url: string, key: string, fetchImpl: Fetch): Transport {
   const base = url.replace(/\/+$/, '');
   return {
@@ -40,15 +50,17 @@ export function createTransport(url: string, key: string, fetchImpl: Fetch): Tra
     async request<T>(method: string, path: string, opts: RequestOptions = {}): Promise<Result<T>> {
       const headers: Record<string, string> = { apikey: key };
       if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-      if (opts.body !== undefined) headers['content-type'] = 'application/json';
       const qs = opts.query?.toString();
       let res: Response;
       try {
-        res = await fetchImpl(`${base}${path}${qs ? `?${qs}` : ''}`, {
-          method,
-          headers,
-          body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-        });
+        let body: BodyInit | undefined;
+        if (opts.body !== undefined) {
+          const encoded = await encodeBody(JSON.stringify(opts.body));
+          headers['content-type'] = 'application/json';
+          if (encoded.encoding) headers['content-encoding'] = encoded.encoding;
+          body = encoded.body;
+        }
+        res = await fetchImpl(`${base}${path}${qs ? `?${qs}` : ''}`, { method, headers, body });
       } catch (err) {
         return fail({
           message: `network error: ${err instanceof Error ? err.message : String(err)}`,

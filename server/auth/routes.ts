@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { parseWith, readJson } from '../body';
+import { parseWith, readBodyText, readJson } from '../body';
 import type { AppContext, HonoEnv } from '../context';
 import { badRequest } from '../errors';
 import type { Accounts } from './accounts';
@@ -50,7 +50,8 @@ export function authRoutes(ctx: AppContext, deps: { accounts: Accounts; oauth: O
     return c.redirect(url, 302);
   });
   app.on(['GET', 'POST'], '/callback', async (c) => {
-    const raw = c.req.method === 'POST' ? Object.fromEntries(new URLSearchParams(await c.req.text())) : c.req.query();
+    const raw =
+      c.req.method === 'POST' ? Object.fromEntries(new URLSearchParams(await readBodyText(c))) : c.req.query();
     const form = parseWith(callbackForm, raw);
     const to = await oauth.callback({ state: form.state, idToken: form.id_token ?? null, error: form.error ?? null });
     c.header('cache-control', 'no-store');

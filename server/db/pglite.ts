@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
-import { asDbError, type Db, type Queryable, type SqlValue } from './types';
+import { asDbError, type Db, type Queryable, type Row, type SqlValue } from './types';
 
 function wrap(target: PGlite | Transaction): Queryable {
   return {
@@ -35,18 +35,25 @@ export async function openPglite(opts: PgliteOptions = {}): Promise<Db & { pg: P
   const pg = await PGlite.create({ dataDir: opts.dataDir, loadDataDir: opts.load });
   await pg.exec(`set time zone 'UTC'`);
   const root = wrap(pg);
+  async function transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
+    try {
+      return await pg.transaction((tx) => fn(wrap(tx)));
+    } catch (err) {
+      throw asDbError(err);
+    }
+  }
   return {
     kind: 'pglite',
     pg,
     query: root.query,
     exec: root.exec,
-    async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
-      try {
-        return await pg.transaction((tx) => fn(wrap(tx)));
-      } catch (err) {
-        throw asDbError(err);
-      }
-    },
+    batch: (steps) =>
+      transaction(async (tx) => {
+        const out: Row[][] = [];
+        for (const s of steps) out.push(await tx.query(s.text, s.params));
+        return out;
+      }),
+    transaction,
     close: () => pg.close(),
   };
 }

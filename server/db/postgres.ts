@@ -1,5 +1,5 @@
 import postgres from 'postgres';
-import { asDbError, type Db, type Notifications, type Queryable, type SqlValue } from './types';
+import { asDbError, type Db, type Notifications, type Queryable, type Row, type SqlValue } from './types';
 
 type Sql = postgres.Sql | postgres.TransactionSql;
 type Params = postgres.ParameterOrJSON<never>[];
@@ -61,6 +61,16 @@ export function openPostgres(opts: PostgresOptions): Db & { sql: postgres.Sql } 
     notifications,
     query: root.query,
     exec: root.exec,
+    async batch(steps) {
+      // One Sync after the last: the statements are one implicit transaction, written in one go and
+      // pipelined with other requests on a shared connection; a failure runs nothing after it.
+      try {
+        const rows = await sql.batch(steps.map((s) => sql.unsafe(s.text, s.params as Params, { prepare: true })));
+        return rows as unknown as Row[][];
+      } catch (err) {
+        throw asDbError(err);
+      }
+    },
     async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
       try {
         return (await sql.begin((tx) => fn(wrap(tx)))) as T;

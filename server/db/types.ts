@@ -3,6 +3,12 @@ export type SqlValue = string | number | boolean | null | readonly (string | nul
 
 export type Row = Record<string, unknown>;
 
+/** One statement with its bound parameters. */
+export interface Step {
+  text: string;
+  params: readonly SqlValue[];
+}
+
 export interface Queryable {
   /** One statement with bound parameters. */
   query<T extends object = Row>(text: string, params?: readonly SqlValue[]): Promise<T[]>;
@@ -23,6 +29,11 @@ export interface Db extends Queryable {
   readonly kind: 'pglite' | 'postgres';
   /** Only where other processes can share the database; the embedded one has none. */
   readonly notifications?: Notifications;
+  /**
+   * Runs the statements in order in one transaction, sent together in one round trip where the driver can;
+   * the first failure rolls everything back and is raised. Answers each statement's rows.
+   */
+  batch(steps: readonly Step[]): Promise<Row[][]>;
   /** Runs `fn` in one transaction; a throw rolls everything back. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,5 +1,6 @@
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer, type TestUser } from '../testing/harness';
+import { startTestServer, TEST_KEY, type TestServer, type TestUser } from '../testing/harness';
 
 let t: TestServer;
 let user: TestUser;
@@ -89,5 +90,58 @@ describe('versioned progress writes', () => {
     const up = await user.client.from('user_state').upsert({ user_id: user.id, data: { n: 9 } });
     expect(up.error?.status).toBe(403);
     expect(await satir(user.id)).toMatchObject({ data: { n: 5 }, surum: 3 });
+  });
+});
+
+describe('large progress records', () => {
+  const MB = 1024 * 1024;
+  const kayit = (bytes: number) => ({
+    kartlar: Array.from({ length: bytes / 1024 }, (_, i) => `${i}`.padEnd(1000, 'ş')),
+  });
+
+  it('takes a record far over the ordinary body limit, gzipped by the client, and reads it back whole', async () => {
+    const u = await t.signUp();
+    const veri = kayit(6 * MB);
+    expect(await yaz(u, veri, 0)).toMatchObject({ kabul: true, surum: 1 });
+    const back = await u.client.from('user_state').select('data').eq('user_id', u.id).maybeSingle();
+    expect(back.data?.data).toEqual(veri);
+  });
+
+  const post = (u: TestUser | null, body: Uint8Array<ArrayBuffer> | string, headers: Record<string, string> = {}) =>
+    fetch(`${t.url}/rest/v1/rpc/durum_yaz`, {
+      method: 'POST',
+      headers: {
+        apikey: TEST_KEY,
+        'content-type': 'application/json',
+        ...(u ? { authorization: `Bearer ${u.session.access_token}` } : {}),
+        ...headers,
+      },
+      body,
+    }).then(async (res) => ({ status: res.status, body: (await res.json()) as { message: string; code: string } }));
+  const gz = { 'content-encoding': 'gzip' };
+  const args = (bytes: number) => JSON.stringify({ veri: { x: 'a'.repeat(bytes) }, taban: 0 });
+
+  it.each([
+    ['a record over 32 MB', () => args(33 * MB), {}, 413, 'The progress record is larger than 32 MB'],
+    [
+      'a small gzip body that inflates past 32 MB',
+      () => new Uint8Array(gzipSync(args(40 * MB))),
+      gz,
+      413,
+      'The progress record is larger than 32 MB',
+    ],
+    ['a body that is not gzip as it says', () => 'not gzip at all', gz, 400, 'The request body is not valid gzip'],
+    ['an encoding the server does not take', () => args(10), { 'content-encoding': 'br' }, 415, /content-encoding br/],
+  ])('refuses %s, writing nothing', async (_, body, headers, status, message) => {
+    const u = await t.signUp();
+    const res = await post(u, body(), headers);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toMatch(message);
+    expect(await satir(u.id)).toBeUndefined();
+  });
+
+  it('keeps the ordinary limit for callers without a session', async () => {
+    const res = await post(null, new Uint8Array(gzipSync(args(2 * MB))), gz);
+    expect(res).toMatchObject({ status: 413, body: { message: 'The request body is larger than 1 MB' } });
   });
 });

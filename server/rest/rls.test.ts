@@ -362,6 +362,30 @@ describe('columns only the server writes', () => {
   });
 });
 
+describe('requests side by side', () => {
+  it('each sees only its own caller’s rows, however many share the connections at once', async () => {
+    for (const u of [owner, other]) {
+      await t.db.query(
+        `insert into user_state (user_id, data) values ($1, '{"v":2}') on conflict (user_id) do update set data = excluded.data`,
+        [u.id],
+      );
+    }
+    const callers: [VelmorClient, string | null][] = [
+      [owner.client, owner.id],
+      [other.client, other.id],
+      [anon, null],
+    ];
+    const seen = await Promise.all(
+      Array.from({ length: 150 }, async (_, i) => {
+        const [c, id] = callers[i % 3];
+        const rows = (await c.from('user_state').select('user_id')).data ?? [];
+        return { id, rows: rows.map((r) => r.user_id) };
+      }),
+    );
+    for (const s of seen) expect(s.rows).toEqual(s.id ? [s.id] : []);
+  });
+});
+
 describe('the database itself', () => {
   it('has row-level security on every table the API roles can reach, and the roles own nothing', async () => {
     const open = await t.db.query<{ name: string }>(
@@ -379,7 +403,7 @@ describe('the database itself', () => {
     expect(owned).toEqual([]);
     const reach = await one<{ auth: boolean; call: boolean }>(
       `select has_schema_privilege('velmor_user', 'velmor_auth', 'usage') as auth,
-              has_function_privilege('velmor_user', 'velmor.api_call(text, uuid, uuid, text, text[])', 'execute') as call`,
+              has_function_privilege('velmor_user', 'velmor.api_enter(text, uuid, uuid)', 'execute') as call`,
       [],
     );
     expect(reach).toEqual({ auth: false, call: false });

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono';
 import { requireApiKey, resolveCaller } from '../auth/caller';
-import { readJson } from '../body';
+import { BODY_LIMIT, type BodyLimit, readJson, STATE_LIMIT } from '../body';
 import type { AppContext, HonoEnv } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { Table } from './catalog';
@@ -9,6 +9,9 @@ import { runAs } from './run';
 import { deleteSql, insertSql, rpcSql, type Statement, selectSql, updateSql } from './sql';
 
 const json = (c: Context, text: string) => c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+
+/** Procedures that take more than an ordinary body, from signed-in callers only. */
+const LARGE_BODIES: Record<string, BodyLimit> = { durum_yaz: STATE_LIMIT };
 
 /** `/rest/v1`: the table API and procedure calls, run under the caller's role. */
 export function restRoutes(ctx: AppContext) {
@@ -20,7 +23,11 @@ export function restRoutes(ctx: AppContext) {
     if (!t) throw notFound(`Unknown table ${name}`, 'unknown_table');
     return t;
   };
-  const query = (c: Context) => new URL(c.req.url).searchParams;
+  const query = (c: Context) => {
+    const url = c.req.url;
+    const at = url.indexOf('?');
+    return new URLSearchParams(at < 0 ? '' : url.slice(at + 1));
+  };
   /** Writes answer the rows only when asked with `select=`. */
   const returning = (t: Table, q: URLSearchParams) => (q.has('select') ? parseColumns(t, q.get('select') ?? '') : null);
   const filtersFor = (t: Table, q: URLSearchParams) => {
@@ -36,7 +43,8 @@ export function restRoutes(ctx: AppContext) {
   app.post('/rpc/:name', async (c) => {
     const fn = ctx.catalog.fn(c.req.param('name'));
     if (!fn) throw notFound(`Unknown function ${c.req.param('name')}`, 'unknown_function');
-    const args = parseArgs(fn, await readJson(c));
+    const large = c.get('caller').role === 'velmor_user' ? LARGE_BODIES[fn.name] : undefined;
+    const args = parseArgs(fn, await readJson(c, large ?? BODY_LIMIT));
     return json(c, await runAs(ctx.db, c.get('caller'), rpcSql(fn, args)));
   });
 

@@ -1,7 +1,7 @@
 import type { Column, RpcFunction, Table } from './catalog';
 import { isArrayType, isJsonType } from './catalog';
 
-/** A statement for `velmor.api_call`: values travel only in `params`, the one `text[]` parameter `$1`. */
+/** A statement run as the caller: values travel only in `params`, the one `text[]` parameter `$1`; one column. */
 export interface Statement {
   sql: string;
   params: (string | null)[];

@@ -7,12 +7,15 @@ import { rawGet } from '../testing/raw';
 const SECRET = 'outside-the-bucket';
 const SECTION = '<section><h2>Anayasa</h2><p>Başlangıç</p></section>';
 
+const ARAMA = JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ t: `Anayasa başlığı ${i}`, b: `b${i % 9}` })));
+
 let t: TestServer;
 let user: TestUser;
 beforeAll(async () => {
   t = await startTestServer({
     bucket: {
       'veri/_manifest.json': '{"bank":["01-anayasa"]}',
+      'veri/arama.json': ARAMA,
       'dersler/01-anayasa/konu-anlatimi/parts/b1.html': SECTION,
     },
   });
@@ -35,6 +38,25 @@ describe('the bucket ders-icerik', () => {
     });
     expect(direct.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(direct.headers.get('cache-control')).toBe('private, no-store');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, null],
+  ])('sends a content file to a client taking %j as %s', async (accept, encoding) => {
+    const res = await fetch(`${t.url}${PREFIX}veri/arama.json`, {
+      headers: {
+        apikey: TEST_KEY,
+        authorization: `Bearer ${user.session.access_token}`,
+        'accept-encoding': accept ?? 'identity',
+        origin: 'capacitor://localhost',
+      },
+    });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    expect(res.headers.get('cache-control')).toBe('private, no-store');
+    expect(await res.text()).toBe(ARAMA);
   });
 
   it('lets another origin (a native shell’s web view) read what the preflight allowed', async () => {

@@ -123,3 +123,17 @@ export async function tarnelHesabi(page: Page, app: RunningApp): Promise<void> {
   await page.click('.pk-card[data-mod="tarnel"]');
   await page.waitForSelector('.ders-grid');
 }
+
+/** Keeps every toast the page shows, in order, for `tostlar`; call before the page loads. */
+export async function tostlariKaydet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tostlar: string[] };
+    w.__tostlar = [];
+    document.addEventListener('DOMContentLoaded', () => {
+      const el = document.getElementById('toast');
+      if (el) new MutationObserver(() => w.__tostlar.push(el.textContent ?? '')).observe(el, { childList: true });
+    });
+  });
+}
+
+export const tostlar = (page: Page) => page.evaluate(() => (window as unknown as { __tostlar: string[] }).__tostlar);

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seeded } from '../../lib/random';
 import { modDersleri } from '../../modules/registry';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tostlar, tostlariKaydet } from './harness';
 
 // Progress under faults: each case studies on one or more devices while requests fail, hang or meet
 // a full device store, then compares the cloud row with everything studied.
@@ -60,14 +60,7 @@ async function cihaz(): Promise<Cihaz> {
   const { context, page } = await phone(browser);
   await page.clock.install();
   const c: Cihaz = { context, page, ucusta: new Set(), durumUcusta: 0, enFazlaDurum: 0 };
-  await page.addInitScript(() => {
-    const w = window as unknown as { __tostlar: string[] };
-    w.__tostlar = [];
-    document.addEventListener('DOMContentLoaded', () => {
-      const el = document.getElementById('toast');
-      if (el) new MutationObserver(() => w.__tostlar.push(el.textContent ?? '')).observe(el, { childList: true });
-    });
-  });
+  await tostlariKaydet(page);
   let seq = 0;
   const ids = new WeakMap<object, string>();
   page.on('request', (r) => {
@@ -182,7 +175,6 @@ async function karsilastir(durum: string, d: Defter): Promise<void> {
   expect(bulut.xp).toBe(d.xp);
 }
 
-const tostlar = (c: Cihaz) => c.page.evaluate(() => (window as unknown as { __tostlar: string[] }).__tostlar);
 const DOLU = '⚠️Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.';
 
 /** Fills the device store until fewer than 16 characters fit: a value may stay as it is, not grow. */
@@ -212,7 +204,9 @@ describe('progress under faults', () => {
     await oku(c, d, 2);
     const kayitli = await c.page.evaluate(() => localStorage.getItem('tn_v1_tarnel') ?? '{}');
     expect(JSON.parse(kayitli).ilerleme[BOLUMLER[2][0]].okunan).not.toContain(BOLUMLER[2][1]);
-    await expect.poll(async () => (await tostlar(c)).filter((t) => t === DOLU).length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(async () => (await tostlar(c.page)).filter((t) => t === DOLU).length, { timeout: 10_000 })
+      .toBe(1);
     await gonder(c);
     await hafizayiDoldur(c);
     await yenidenBasla(c);
