@@ -8,8 +8,10 @@ import type { CDPSession, Page } from 'playwright-core';
  */
 export function olcerBetigi(ilkSecici?: string): string {
   return `(() => {
+  // A tap acts when the finger lifts: its time runs from that input event (how long the finger rested
+  // on the glass is the user's, not the app's).
   let dokunus = 0;
-  addEventListener('pointerdown', (e) => { dokunus = e.timeStamp; }, { capture: true, passive: true });
+  addEventListener('pointerup', (e) => { dokunus = e.timeStamp; }, { capture: true, passive: true });
   const boyandi = (ok) => requestAnimationFrame(() => {
     const ch = new MessageChannel();
     ch.port1.onmessage = () => ok(performance.now());
@@ -39,7 +41,7 @@ export function olcerBetigi(ilkSecici?: string): string {
       dokunus = 0;
       olc.son = ciz(sel, new Set(document.querySelectorAll(sel)), true);
     },
-    /** Time from the tap's input event to the frame that shows the awaited element. */
+    /** Time from the tap's lifting input event to the frame that shows the awaited element. */
     async sure() {
       const t = await Promise.race([olc.son, new Promise((_, no) => setTimeout(() => no(new Error('not drawn in 15 s')), 15000))]);
       if (!dokunus) throw new Error('no input event reached the page');

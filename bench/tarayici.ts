@@ -100,6 +100,9 @@ async function testAc(t: Telefon, url: string, no: number): Promise<void> {
   await t.page.click('.tab[data-route="sorular"]');
   await t.page.click('.ders-row[data-ders="01-anayasa"]');
   await t.page.click(`.test-kart[data-test="${no}"]`);
+  // a test left half-way in an earlier round starts over
+  await t.page.waitForSelector('.gopt:not([disabled]), #qBastan');
+  if (await t.page.$('#qBastan')) await t.page.click('#qBastan');
   await t.page.waitForSelector('.gopt:not([disabled])');
 }
 
@@ -115,6 +118,7 @@ async function dokunuslar(t: Telefon, url: string, adet: number, sonraki: boolea
     cevap.push(await dokunVeBekle(t.page, t.cdp, '.gopt:not([disabled])', '#exp.on'));
     await ara(t.page);
     if ((await t.page.textContent('#nx'))?.includes('Bitir')) {
+      await t.page.click('#nx');
       await testAc(t, url, ++no);
       continue;
     }
