@@ -229,7 +229,7 @@ describe('picker and quote', () => {
     const { App } = await sayfa();
     const { SOZLER } = await import('../sozler');
     App.modSec();
-    expect(text('.soz-s')).toBe(SOZLER[day % SOZLER.length].s);
+    await vi.waitFor(() => expect(text('.soz-s')).toBe(SOZLER[day % SOZLER.length].s));
     expect(document.body.classList.contains('picker')).toBe(true);
   });
 
