@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { duzMetin, temizDers, temizSatir } from './sanitize';
+import { duzMetin, temizDers, temizDersParca, temizSatir } from './sanitize';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -33,6 +33,18 @@ describe('sanitiser', () => {
     expect(html).toContain('<circle r="4"></circle>');
     for (const bad of ['onmouseover', '<object', '<form', '<input', 'javascript:', '<script'])
       expect(html).not.toContain(bad);
+  });
+});
+
+describe('lesson markup as nodes', () => {
+  it.each([
+    '<div class="opt" data-c="1" onclick="x()">A</div><script>1</script><iframe></iframe>',
+    'düz metin <b>kalın</b> &amp; devamı',
+    'a < b "c"',
+  ])('%j holds what the lesson profile keeps', (input) => {
+    const kap = document.createElement('div');
+    kap.append(temizDersParca(input));
+    expect(kap.innerHTML).toBe(temizDers(input));
   });
 });
 

@@ -79,6 +79,8 @@ function temizle(markup: unknown, config: Config): string {
   return ISARETSIZ.test(metin) ? esc(metin) : (DOMPurify.sanitize(metin, config) as string);
 }
 
+const LESSON_PARCA = { ...LESSON, RETURN_DOM_FRAGMENT: true } as const;
+
 /** Inline markup of questions, options, explanations, facts and inbox texts. */
 export function temizSatir(markup: unknown): string {
   return temizle(markup, INLINE);
@@ -87,6 +89,18 @@ export function temizSatir(markup: unknown): string {
 /** The markup of a lesson section or a grammar text. */
 export function temizDers(markup: unknown): string {
   return temizle(markup, LESSON);
+}
+
+/** A lesson section's markup as nodes ready to go into the page: parsed once, never serialised again. */
+export function temizDersParca(markup: unknown): DocumentFragment {
+  const metin = String(markup ?? '');
+  const bos = document.createDocumentFragment();
+  if (ISARETSIZ.test(metin)) {
+    bos.append(metin);
+    return bos;
+  }
+  // markup that cannot be parsed at all shows nothing
+  return DOMPurify.sanitize(metin, LESSON_PARCA) ?? bos;
 }
 
 /** Inline markup as one line of plain text: a line break becomes a blank, runs of white space one blank. */

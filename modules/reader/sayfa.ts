@@ -1,6 +1,6 @@
 import { clock } from '../../lib/clock';
 import { guard, guardLoad, load } from '../../lib/guard';
-import { temizDers } from '../../lib/sanitize';
+import { temizDersParca } from '../../lib/sanitize';
 import { App } from '../app';
 import { bolumMetni } from '../bolumicerik';
 import { bolumBul, dersBul } from '../registry';
@@ -122,7 +122,8 @@ export async function bolumSayfa(
   if (!el.isConnected || cur.el !== el) return;
   try {
     if (!metin) throw new Error('metin yok');
-    el.innerHTML = temizDers(metin.replace(DENETIM, '')) + endTestBlock(dersId, bolumId);
+    el.replaceChildren(temizDersParca(metin.replace(DENETIM, '')));
+    el.insertAdjacentHTML('beforeend', endTestBlock(dersId, bolumId));
     initLessonJS(el);
     bindEndTests(el, dersId, bolumId);
     pinchZoomKur(el);
