@@ -14,10 +14,9 @@ let sozler: typeof SOZLER | null = null;
 /** The quote of the UTC day: every device shows the same one, changing at midnight UTC. */
 export function _gunlukSoz(): string {
   try {
-    const SOZLER = sozler ?? [];
-    if (!SOZLER.length) return '';
+    if (!sozler?.length) return '';
     const gun = Math.floor(clock.now() / 86_400_000);
-    const soz = SOZLER[gun % SOZLER.length];
+    const soz = sozler[gun % sozler.length];
     if (!soz?.s) return '';
     return `<div class="soz"><div class="soz-s">${esc(soz.s)}</div>${soz.k ? `<div class="soz-k">— ${esc(soz.k)}</div>` : ''}</div>`;
   } catch {
