@@ -6,7 +6,8 @@ import '@fontsource/mulish/800.css';
 import '@fontsource/caveat/400.css';
 import '@fontsource/caveat/700.css';
 import '@fontsource/patrick-hand/400.css';
-// The modules, in the order the page creates them; App comes last and starts the app.
+// The modules of the start, in the order the page creates them; App comes last and starts the app.
+import { lazy } from './lib/guard';
 import { createClient } from './platform/backend';
 import { device } from './platform/device';
 import './modules/registry';
@@ -14,23 +15,24 @@ import { istemciKur } from './modules/cloud';
 import './modules/veri';
 import './modules/srs';
 import './modules/store';
-import './modules/sozler';
 import './modules/charts';
-import './modules/reader';
-import './modules/cizim';
-import './modules/quiz';
-import './modules/cards';
-import './modules/share';
-import './modules/sinav';
-import './modules/deneme';
 import './modules/auth';
 import './modules/onboard';
-import './modules/gorselozet';
 import './modules/ara';
-import './modules/ingilizce';
-import './modules/yarisma';
-import './modules/admin';
 import { App } from './modules/app';
+
+// The screens' own code loads when a screen first needs it, so the start compiles only what it draws.
+lazy('Reader', () => import('./modules/reader'));
+lazy('Cizim', () => import('./modules/cizim'));
+lazy('Quiz', () => import('./modules/quiz'));
+lazy('Cards', () => import('./modules/cards'));
+lazy('Share', () => import('./modules/share'));
+lazy('Sinav', () => import('./modules/sinav'));
+lazy('Deneme', () => import('./modules/deneme'));
+lazy('GorselOzet', () => import('./modules/gorselozet'));
+lazy('Ingilizce', () => import('./modules/ingilizce'));
+lazy('Yarisma', () => import('./modules/yarisma'));
+lazy('Admin', () => import('./modules/admin'));
 
 istemciKur((url, key) => createClient(url, key, { storage: device, detectSessionInUrl: true }));
 

@@ -1,92 +1,231 @@
-import { readFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { kayitOl, launchBrowser, phone, startApp } from '../tests/e2e/harness';
-import { quantile } from './load';
+import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from '../tests/e2e/harness';
+import { dagilim, satir } from './olcum';
+import { dokun, dokunVeBekle, ilkCizim, olcerBetigi } from './sayfa-olcer';
+import { yukYaz } from './yuk';
 
 const ROOT = resolve(import.meta.dirname, '..');
+// The bare reference: the app's own page as drawn at the track picker, scripts removed, served beside it.
+const YALIN = 'olcum-yalin.html';
 
-const yuzdelik = (xs: number[], p: number): number =>
-  quantile(
-    [...xs].sort((a, b) => a - b),
-    p,
-  );
+const BASLANGIC = 20;
+const DOKUNUS = 40;
+const BOLUM = 20;
+const KART_DOKUNUS = 30;
+const KART_SAYISI = 3000;
 
-/** The scripts and style sheets the app page loads at start, as they travel compressed. */
-function ilkYuk(): { js: number; css: number } {
-  const html = readFileSync(join(ROOT, 'dist/index.html'), 'utf8');
-  const out = { js: 0, css: 0 };
-  for (const m of html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(js|css))"/g)) {
-    const size = gzipSync(readFileSync(join(ROOT, 'dist', m[1]))).length;
-    if (m[2] === 'js') out.js += size;
-    else out.css += size;
-  }
-  return out;
+type Oturum = BrowserContextOptions['storageState'];
+
+interface Telefon {
+  page: Page;
+  cdp: CDPSession;
+  kapat(): Promise<void>;
 }
 
-// In Chromium with the CPU slowed 4×: navigation to the visible track picker for a signed-in user,
-// beside the bare page with its scripts blocked; and a tap on an answer to the next question drawn.
+/** A phone page with the measuring script, the CPU slowed 4× as on a mid-range phone. */
+async function telefon(browser: Browser, oturum: Oturum, ilk?: string): Promise<Telefon> {
+  const { context, page } = await phone(browser, oturum);
+  await context.addInitScript({ content: olcerBetigi(ilk) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, kapat: () => context.close() };
+}
+
+/** The page as drawn now with its scripts and preloads removed. */
+function yalinKopya(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const kok = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const el of kok.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    return `<!doctype html>${kok.outerHTML}`;
+  });
+}
+
+interface Baslangic {
+  app: number[];
+  yalin: number[];
+  toplam: number[];
+}
+
+/** One start of the app (picker drawn, then the tap to the home) or of the bare page. */
+async function baslat(t: Telefon, url: string, yalin: boolean, olcu: Baslangic): Promise<void> {
+  await t.page.goto(yalin ? `${url}/${YALIN}` : url, { waitUntil: 'commit' });
+  const ilk = await ilkCizim(t.page);
+  if (yalin) {
+    olcu.yalin.push(ilk);
+    return;
+  }
+  olcu.app.push(ilk);
+  olcu.toplam.push(ilk + (await dokunVeBekle(t.page, t.cdp, '.pk-card[data-mod="tarnel"]', '.ders-grid')));
+}
+
+/** Cold: a fresh browser context each time; app and bare page alternate, each going first in turn. */
+async function soguk(browser: Browser, app: RunningApp, oturum: Oturum): Promise<Baslangic> {
+  const olcu: Baslangic = { app: [], yalin: [], toplam: [] };
+  for (let i = 0; i < BASLANGIC; i++) {
+    for (const yalin of i % 2 ? [true, false] : [false, true]) {
+      const t = await telefon(browser, oturum, '.picker-wrap');
+      await baslat(t, app.url, yalin, olcu);
+      await t.kapat();
+    }
+  }
+  return olcu;
+}
+
+/** Warm: the same context loads the page again with its cache filled by a first visit. */
+async function sicak(browser: Browser, app: RunningApp, oturum: Oturum): Promise<Baslangic> {
+  const olcu: Baslangic = { app: [], yalin: [], toplam: [] };
+  const sayfalar = {
+    app: await telefon(browser, oturum, '.picker-wrap'),
+    yalin: await telefon(browser, oturum, '.picker-wrap'),
+  };
+  const bos: Baslangic = { app: [], yalin: [], toplam: [] };
+  await baslat(sayfalar.app, app.url, false, bos);
+  await baslat(sayfalar.yalin, app.url, true, bos);
+  for (let i = 0; i < BASLANGIC; i++) {
+    for (const yalin of i % 2 ? [true, false] : [false, true]) {
+      await baslat(yalin ? sayfalar.yalin : sayfalar.app, app.url, yalin, olcu);
+    }
+  }
+  await sayfalar.app.kapat();
+  await sayfalar.yalin.kapat();
+  return olcu;
+}
+
+/** From a fresh load to the questions of a lesson test, through the screens a user taps. */
+async function testAc(t: Telefon, url: string, no: number): Promise<void> {
+  await t.page.goto(url);
+  await t.page.click('.pk-card[data-mod="tarnel"]');
+  await t.page.click('.tab[data-route="sorular"]');
+  await t.page.click('.ders-row[data-ders="01-anayasa"]');
+  await t.page.click(`.test-kart[data-test="${no}"]`);
+  // a test left half-way in an earlier round starts over
+  await t.page.waitForSelector('.gopt:not([disabled]), #qBastan');
+  if (await t.page.$('#qBastan')) await t.page.click('#qBastan');
+  await t.page.waitForSelector('.gopt:not([disabled])');
+}
+
+const ara = (page: Page) => page.waitForTimeout(300);
+
+/** Answer taps (until the explanation shows) and next taps (until the next question's options show). */
+async function dokunuslar(t: Telefon, url: string, adet: number, sonraki: boolean) {
+  const cevap: number[] = [];
+  const ileri: number[] = [];
+  let no = 1;
+  await testAc(t, url, no);
+  while (cevap.length < adet) {
+    cevap.push(await dokunVeBekle(t.page, t.cdp, '.gopt:not([disabled])', '#exp.on'));
+    await ara(t.page);
+    if ((await t.page.textContent('#nx'))?.includes('Bitir')) {
+      await t.page.click('#nx');
+      await testAc(t, url, ++no);
+      continue;
+    }
+    if (sonraki) ileri.push(await dokunVeBekle(t.page, t.cdp, '#nx', '.gopt:not([disabled])'));
+    else await dokun(t.page, t.cdp, '#nx');
+    await ara(t.page);
+  }
+  return { cevap, ileri };
+}
+
+/** Section openings from a lesson's detail: the tap until the section's text and end block are drawn. */
+async function bolumler(t: Telefon, url: string): Promise<number[]> {
+  await t.page.goto(url);
+  await t.page.click('.pk-card[data-mod="tarnel"]');
+  await t.page.click('.ders-kart[data-ders="01-anayasa"]');
+  await t.page.waitForSelector('.brow[data-b]');
+  const idler = await t.page.$$eval('.brow[data-b]', (els) => els.map((e) => (e as HTMLElement).dataset.b ?? ''));
+  const sureler: number[] = [];
+  for (let i = 0; i < BOLUM; i++) {
+    sureler.push(
+      await dokunVeBekle(t.page, t.cdp, `.brow[data-b="${idler[i % idler.length]}"]`, '#lessonPage .endtest'),
+    );
+    await ara(t.page);
+    await t.page.click('#btnBack');
+    await t.page.waitForSelector('.brow[data-b]');
+    await ara(t.page);
+  }
+  return sureler;
+}
+
+/** Fills the device's record with as many mistake cards as a long-time learner gathers. */
+async function kartlarEkle(page: Page, adet: number): Promise<void> {
+  await page.evaluate((adet) => {
+    const key = 'tn_v1_tarnel';
+    const kayit = JSON.parse(localStorage.getItem(key) ?? '{}');
+    kayit.srs ??= { kartlar: {} };
+    const simdi = Date.now();
+    for (let i = 0; i < adet; i++) {
+      const id = `q_olcum_${i}`;
+      kayit.srs.kartlar[id] = {
+        ef: 2.5,
+        interval: 1 + (i % 30),
+        reps: i % 4,
+        lapses: i % 3,
+        due: simdi + (i % 40) * 86_400_000,
+        last: simdi - 86_400_000,
+        id,
+        tip: 'q',
+        dersId: '01-anayasa',
+        bolumId: null,
+        icerik: {
+          q: `Soru ${i}: Anayasaya göre aşağıdakilerden hangisi Cumhurbaşkanının görev ve yetkileri arasında yer almaz?`,
+          sec: ['Kanunları yayımlamak', 'Bakanları atamak', 'Bütçeyi kabul etmek', 'Elçileri atamak'],
+          d: 2,
+          aciklama:
+            'Bütçe kanunu teklifini kabul etmek Türkiye Büyük Millet Meclisinin görevidir; diğerleri Cumhurbaşkanına aittir.',
+          kaynak: 'Anayasa m. 104',
+        },
+      };
+    }
+    localStorage.setItem(key, JSON.stringify(kayit));
+  }, adet);
+}
+
+// In Chromium at 390×844 with the CPU slowed 4×, input as real touch events and every time ending at the
+// frame that shows the result; the start beside the bare snapshot of the same page, in the same run.
 export async function tarayiciBench(): Promise<void> {
   const app = await startApp();
   const browser = await launchBrowser();
+  const yalinDosya = join(ROOT, 'dist', YALIN);
   try {
     const { context, page } = await phone(browser);
     await kayitOl(page, app);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const picker: number[] = [];
-    for (let i = 0; i < 7; i++) {
-      await page.goto(app.url);
-      await page.waitForSelector('.picker-wrap', { state: 'visible' });
-      picker.push(await page.evaluate(() => performance.now()));
-    }
-    const bare: number[] = [];
-    const { context: c2, page: p2 } = await phone(browser);
-    await p2.route('**/*.js', (r) => r.abort());
-    const cdp2 = await c2.newCDPSession(p2);
-    await cdp2.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (let i = 0; i < 7; i++) {
-      await p2.goto(app.url);
-      await p2.waitForSelector('#tabbar', { state: 'visible' });
-      bare.push(await p2.evaluate(() => performance.now()));
-    }
-    await c2.close();
-
-    await page.click('.pk-card[data-mod="tarnel"]');
-    await page.click('.tab[data-route="sorular"]');
-    await page.click('.ders-row[data-ders="01-anayasa"]');
-    await page.click('.test-kart[data-test="1"]');
-    const tap: number[] = [];
-    for (let i = 0; i < 12; i++) {
-      await page.waitForSelector('.gopt:not([disabled])');
-      await page.locator('.gopt').first().click();
-      await page.waitForSelector('#nx');
-      tap.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((ok) => {
-              const t = performance.now();
-              (document.getElementById('nx') as HTMLElement).click();
-              requestAnimationFrame(() => ok(performance.now() - t));
-            }),
-        ),
-      );
-    }
+    const oturum = await context.storageState();
+    writeFileSync(yalinDosya, await yalinKopya(page));
     await context.close();
-    const yuk = ilkYuk();
-    const satir = (ad: string, xs: number[], hedef?: number) =>
-      console.log(
-        `${ad.padEnd(48)} p50 ${yuzdelik(xs, 0.5).toFixed(0).padStart(6)} ms   p95 ${yuzdelik(xs, 0.95).toFixed(0).padStart(6)} ms${hedef === undefined ? '' : yuzdelik(xs, 0.5) <= hedef ? `  ✓ (goal ≤ ${hedef} ms)` : `  ✗ (goal ≤ ${hedef} ms)`}`,
-      );
-    console.log('App in Chromium, CPU slowed 4×');
-    satir('navigation → visible track picker (signed in)', picker, 1000);
-    satir('navigation → bare skeleton (scripts blocked)', bare);
-    satir('answer tap → next question drawn', tap, 50);
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(
-      `${'initial JavaScript / CSS, compressed'.padEnd(48)} ${kb(yuk.js)} / ${kb(yuk.css)}${yuk.js <= 150 * 1024 ? '  ✓ (goal JS ≤ 150 KB)' : '  ✗ (goal JS ≤ 150 KB)'}`,
-    );
+
+    const cold = await soguk(browser, app, oturum);
+    const warm = await sicak(browser, app, oturum);
+
+    const t = await telefon(browser, oturum);
+    const tap = await dokunuslar(t, app.url, DOKUNUS, true);
+    const bolum = await bolumler(t, app.url);
+    await kartlarEkle(t.page, KART_SAYISI);
+    const kart = await dokunuslar(t, app.url, KART_DOKUNUS, false);
+    await t.kapat();
+
+    console.log('App in Chromium at 390×844, CPU slowed 4×, touch input, times to the frame that shows the result');
+    for (const [ad, o] of [
+      ['cold', cold],
+      ['warm', warm],
+    ] as const) {
+      satir(`start ${ad}: navigation → track picker drawn`, dagilim(o.app), {
+        ref: dagilim(o.yalin),
+        hedef: { q: 'p50', kat: 1.5 },
+      });
+      satir(`start ${ad}: … + picker tap → home drawn`, dagilim(o.toplam), { hedef: { q: 'p50', ms: 1000 } });
+    }
+    satir('answer tap → feedback drawn', dagilim(tap.cevap), { hedef: { q: 'p95', ms: 50 } });
+    satir('next tap → next question drawn', dagilim(tap.ileri), { hedef: { q: 'p95', ms: 50 } });
+    satir('section tap → section drawn (fetch, sanitise, draw)', dagilim(bolum), { hedef: { q: 'p50', ms: 150 } });
+    satir(`answer tap with ${KART_SAYISI} mistake cards → feedback drawn`, dagilim(kart.cevap), {
+      hedef: { q: 'p95', ms: 100 },
+    });
+    yukYaz();
   } finally {
+    rmSync(yalinDosya, { force: true });
     await browser.close();
     await app.close();
   }

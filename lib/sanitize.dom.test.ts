@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { duzMetin, temizDers, temizSatir } from './sanitize';
+import DOMPurify from 'dompurify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { duzMetin, temizDers, temizDersParca, temizSatir } from './sanitize';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('sanitiser', () => {
   it.each([
@@ -28,6 +33,32 @@ describe('sanitiser', () => {
     expect(html).toContain('<circle r="4"></circle>');
     for (const bad of ['onmouseover', '<object', '<form', '<input', 'javascript:', '<script'])
       expect(html).not.toContain(bad);
+  });
+});
+
+describe('lesson markup as nodes', () => {
+  it.each([
+    '<div class="opt" data-c="1" onclick="x()">A</div><script>1</script><iframe></iframe>',
+    'düz metin <b>kalın</b> &amp; devamı',
+    'a < b "c"',
+  ])('%j holds what the lesson profile keeps', (input) => {
+    const kap = document.createElement('div');
+    kap.append(temizDersParca(input));
+    expect(kap.innerHTML).toBe(temizDers(input));
+  });
+});
+
+describe('text without markup', () => {
+  it.each([
+    ['Anayasa "madde" 104\'e göre 5 > 4', 'Anayasa &quot;madde&quot; 104&#39;e göre 5 &gt; 4', false],
+    ['', '', false],
+    ['a < b', 'a &lt; b', true],
+    ['Tom &amp; Jerry', 'Tom &amp; Jerry', true],
+  ])('%j skips the sanitiser only without a tag or an entity, and comes out escaped', (input, out, sanitised) => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    expect(temizSatir(input)).toBe(out);
+    expect(temizDers(input)).toBe(out);
+    expect(sanitize).toHaveBeenCalledTimes(sanitised ? 2 : 0);
   });
 });
 

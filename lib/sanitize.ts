@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { esc } from './escape';
 
 // Never allowed, whatever the profile: script, frames, plug-ins, forms and their controls.
 const FORBID_TAGS = [
@@ -69,18 +70,43 @@ const LESSON: Config = {
   ALLOW_DATA_ATTR: true,
 };
 
+// Without a tag or an entity the text holds no markup: escaping it is all the sanitiser would do, at a
+// fraction of the cost (most options and stems are plain text).
+const ISARETSIZ = /^[^<&]*$/;
+
+function temizle(markup: unknown, config: Config): string {
+  const metin = String(markup ?? '');
+  return ISARETSIZ.test(metin) ? esc(metin) : (DOMPurify.sanitize(metin, config) as string);
+}
+
+const LESSON_PARCA = { ...LESSON, RETURN_DOM_FRAGMENT: true } as const;
+
 /** Inline markup of questions, options, explanations, facts and inbox texts. */
 export function temizSatir(markup: unknown): string {
-  return DOMPurify.sanitize(String(markup ?? ''), INLINE) as string;
+  return temizle(markup, INLINE);
 }
 
 /** The markup of a lesson section or a grammar text. */
 export function temizDers(markup: unknown): string {
-  return DOMPurify.sanitize(String(markup ?? ''), LESSON) as string;
+  return temizle(markup, LESSON);
+}
+
+/** A lesson section's markup as nodes ready to go into the page: parsed once, never serialised again. */
+export function temizDersParca(markup: unknown): DocumentFragment {
+  const metin = String(markup ?? '');
+  const bos = document.createDocumentFragment();
+  if (ISARETSIZ.test(metin)) {
+    bos.append(metin);
+    return bos;
+  }
+  // markup that cannot be parsed at all shows nothing
+  return DOMPurify.sanitize(metin, LESSON_PARCA) ?? bos;
 }
 
 /** Inline markup as one line of plain text: a line break becomes a blank, runs of white space one blank. */
 export function duzMetin(markup: unknown): string {
+  const metin = String(markup ?? '');
+  if (ISARETSIZ.test(metin)) return metin.replace(/\s+/g, ' ').trim();
   const t = document.createElement('template');
   t.innerHTML = temizSatir(markup).replace(/<br\s*\/?>/gi, ' ');
   return (t.content.textContent ?? '').replace(/\s+/g, ' ').trim();

@@ -36,8 +36,11 @@ async function kur(
   return { ...k, Sinav, V };
 }
 
-const cihaz = (k: Awaited<ReturnType<typeof kur>>) =>
-  Object.fromEntries(k.device.keys().map((key) => [key, k.device.get(key) ?? '']));
+// The device as a reload finds it: the last task's record write has landed.
+const cihaz = async (k: Awaited<ReturnType<typeof kur>>) => {
+  await Promise.resolve();
+  return Object.fromEntries(k.device.keys().map((key) => [key, k.device.get(key) ?? '']));
+};
 
 const oduller = (k: Awaited<ReturnType<typeof kur>>) => ({
   xp: k.Store.seviye().toplamXp,
@@ -99,7 +102,7 @@ describe('past exams', () => {
     expect(text('#exp')).toBe('❌ Yanlış. Doğru cevap: B) İki');
     click('#svIleri');
 
-    const r = await kur(cihaz(k));
+    const r = await kur(await cihaz(k));
     await r.Sinav.basla('2024-1');
     expect(title()).toBe('Sınava Devam');
     expect(text('.resume h2')).toBe('Yarım kalmış sınav');
@@ -113,7 +116,7 @@ describe('past exams', () => {
     expect(text('#qnav')).toBe('Bitir & Sonuç →');
 
     // Left before finishing: the last question comes back revealed.
-    const s = await kur(cihaz(r));
+    const s = await kur(await cihaz(r));
     await s.Sinav.basla('2024-1');
     expect(text('.resume p')).toBe('4. soruda kalmıştın · 4/4 cevaplandı.');
     click('#svDevam');

@@ -39,14 +39,37 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 
 let current: KeyValueStore = typeof globalThis.localStorage === 'undefined' ? memoryStore() : browserStore();
 
+// A writer that holds a write back to the end of the task; every other access lets it land first.
+let zamaninda: () => void = () => undefined;
+
 /** The one device store of the app; tests swap it with `device.use`. */
-export const device: KeyValueStore & { use(next: KeyValueStore): void } = {
-  get: (key) => current.get(key),
-  set: (key, value) => current.set(key, value),
-  remove: (key) => current.remove(key),
-  keys: () => current.keys(),
-  clear: () => current.clear(),
+export const device: KeyValueStore & { use(next: KeyValueStore): void; ertelenenYaz(fn: () => void): void } = {
+  get: (key) => {
+    zamaninda();
+    return current.get(key);
+  },
+  set: (key, value) => {
+    zamaninda();
+    current.set(key, value);
+  },
+  remove: (key) => {
+    zamaninda();
+    current.remove(key);
+  },
+  keys: () => {
+    zamaninda();
+    return current.keys();
+  },
+  clear: () => {
+    zamaninda();
+    current.clear();
+  },
   use(next) {
+    zamaninda();
     current = next;
+  },
+  /** Sets the one writer that may hold a write back; any read or write of the store first calls it. */
+  ertelenenYaz(fn) {
+    zamaninda = fn;
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sahteIstemci } from '../cloud/sahte';
 import { sayfa } from './test-sayfa';
 
 const text = (sel: string) => document.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -229,7 +230,7 @@ describe('picker and quote', () => {
     const { App } = await sayfa();
     const { SOZLER } = await import('../sozler');
     App.modSec();
-    expect(text('.soz-s')).toBe(SOZLER[day % SOZLER.length].s);
+    await vi.waitFor(() => expect(text('.soz-s')).toBe(SOZLER[day % SOZLER.length].s));
     expect(document.body.classList.contains('picker')).toBe(true);
   });
 
@@ -370,5 +371,27 @@ describe('topic links', () => {
     expect(dersDetay).not.toHaveBeenCalled();
     App._acAc();
     expect(dersDetay).toHaveBeenCalledWith('05-protokol');
+  });
+});
+
+describe('start with a stored session', () => {
+  it('draws the picker before profile and progress arrive, reads both at once, then redraws the home it led to', async () => {
+    const k = await sayfa();
+    const fake = sahteIstemci({ access_token: 't', user: { id: 'u-1', email: 'a@ornek.com' } });
+    const bekleyen: Record<string, (cevap: unknown) => void> = {};
+    const askida = (ad: string) => (() => new Promise((ok) => (bekleyen[ad] = ok))) as never;
+    fake.cevaplar['table:profiles:select'] = askida('profil');
+    fake.cevaplar['table:user_state:select'] = askida('durum');
+    k.istemciKur(() => fake.client);
+    const bitti = k.App.init();
+    await vi.waitFor(() => expect(Object.keys(bekleyen).sort()).toEqual(['durum', 'profil']));
+    expect(document.querySelector('.picker-wrap')).not.toBeNull();
+    (document.querySelector('.pk-card[data-mod="tarnel"]') as HTMLElement).click();
+    expect(text('#seviyeBtn b')).toBe('0 XP');
+    const kayit = { ...JSON.parse(JSON.stringify(k.Store.db)), oyun: { xp: 50, rozetler: {}, sayac: {} } };
+    bekleyen.durum({ data: { data: { v: 2, tarnel: kayit, rodi: {} }, surum: 3, updated_at: '' }, error: null });
+    bekleyen.profil({ data: { id: 'u-1', nick: 'Ayşe', admin: false }, error: null });
+    await bitti;
+    expect(text('#seviyeBtn b')).toBe('50 XP');
   });
 });

@@ -1,4 +1,4 @@
-import { guard, has } from '../../lib/guard';
+import { guard, guardLoad, has } from '../../lib/guard';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
 import { shell } from '../../platform/shell';
@@ -8,6 +8,7 @@ import { Veri } from '../veri';
 import { _acAc, _acDeepLink, acBekliyor, sayfaBaglantisi } from './baglanti';
 import {
   _gotoBildirimler,
+  bildirimBekliyor,
   bildirimIlkEkran,
   initPush,
   onePlanaDondu,
@@ -68,7 +69,6 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
   }
   $('btnBack')?.addEventListener('click', back);
   $('btnFb')?.addEventListener('click', () => geriBildirim(genelGeriBildirim));
-  guard('Reader', (r) => r.bindBar());
   Store.kayitHatasiDinle(() => {
     toast('Cihaz hafızası dolu, ilerlemen buluta kaydediliyor.', '⚠️');
     cloudPush();
@@ -94,14 +94,32 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
   await afterLogin();
 }
 
-/** After every sign-in and every start with a stored session. */
-export async function afterLogin(nick?: string): Promise<void> {
-  guard('Auth', (a) => a.gizle());
+async function profilOku(nick?: string): Promise<void> {
   try {
     await Cloud.profilGetir();
     if (nick) await Cloud.nickGuncelle(nick);
   } catch {}
-  await syncPull();
+}
+
+/** A tab drawn from the device's copy while the cloud's was on its way shows the merged progress. */
+function sekmeTazele(): void {
+  if (durum.transient || durum.history.length !== 1 || document.body.classList.contains('picker')) return;
+  durum.history[0]();
+}
+
+/**
+ * After every sign-in and every start with a stored session. The track picker needs nothing from the
+ * cloud, so it is drawn at once while the profile and the progress are read side by side.
+ */
+export async function afterLogin(nick?: string): Promise<void> {
+  guard('Auth', (a) => a.gizle());
+  // The device's progress passes to this user before anything is drawn: another user's never shows.
+  const u = Cloud.kullanici();
+  if (u) Store.sahipAyarla(u.id);
+  const secici = !bildirimBekliyor() && !acBekliyor();
+  if (secici) modSec();
+  const cizim = durum.cizimNo;
+  await Promise.all([profilOku(nick), syncPull()]);
   if (!durum._started) {
     durum._started = true;
     sureBasla();
@@ -111,10 +129,11 @@ export async function afterLogin(nick?: string): Promise<void> {
   }
   Store.seriGuncelle();
   odulTohumla();
-  guard('Yarisma', (y) => y.davetDinle());
+  guardLoad('Yarisma', (y) => y.davetDinle());
   if (bildirimIlkEkran()) _gotoBildirimler();
   else if (acBekliyor()) _acAc();
-  else modSec();
+  else if (!secici) modSec();
+  else if (durum.cizimNo !== cizim) sekmeTazele();
   void streakReminderGuncelle();
   Veri.manifest().catch(() => undefined);
 }

@@ -81,10 +81,9 @@ describe('a push while the app is open', () => {
     vi.useFakeTimers();
     const k = await basla();
     k.App.showTab('kesfet');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(document.querySelector('.kf-ayar')).not.toBeNull());
     k.n.handlers.pushReceived[0]({ title: 'Duyuru', body: 'Yeni konu eklendi' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(document.querySelector('.kf-giris .kf-t')?.textContent).toBe('Yeni konu eklendi');
+    await vi.waitFor(() => expect(document.querySelector('.kf-giris .kf-t')?.textContent).toBe('Yeni konu eklendi'));
   });
 });
 

@@ -264,8 +264,13 @@ export function ilkOdulKontrolu(): void {
 odulSonrasiBagla(ilkOdulKontrolu);
 
 /** Whether the first screen after sign-in is the inbox; clears the pending tap. */
+/** Whether a notification tap waits to open the inbox, leaving it waiting. */
+export function bildirimBekliyor(): boolean {
+  return bildirimDurum._notifBekleyen || niyetGecerli();
+}
+
 export function bildirimIlkEkran(): boolean {
-  if (!bildirimDurum._notifBekleyen && !niyetGecerli()) return false;
+  if (!bildirimBekliyor()) return false;
   bildirimDurum._notifBekleyen = false;
   return true;
 }

@@ -1,4 +1,4 @@
-import { guard } from '../../lib/guard';
+import { guard, type OptionalModules } from '../../lib/guard';
 import { _acAc, _acDeepLink } from './baglanti';
 import { afterLogin, cikis, cloudPush, init } from './baslangic';
 import {
@@ -27,6 +27,7 @@ import {
   bosEkran,
   cizimNo,
   launchers,
+  modulleCiz,
   push,
   render,
   setTop,
@@ -38,15 +39,17 @@ import { modalAc, notSheet } from './sheet';
 import { dersTestleri, openDersTest, sorular } from './sorular';
 import { toast } from './toast';
 
-function modulKoku(baslik: string, ac: () => boolean | undefined, ikon: string): () => void {
-  return () => {
-    if (ac()) return;
-    setTop(baslik, false);
-    render(bosEkran(ikon, `${baslik} yüklenemedi.`));
-  };
+function modulKoku(ad: keyof OptionalModules, baslik: string, ac: () => boolean | undefined, ikon: string): () => void {
+  return () =>
+    modulleCiz(ad, () => {
+      if (ac()) return;
+      setTop(baslik, false);
+      render(bosEkran(ikon, `${baslik} yüklenemedi.`));
+    });
 }
 
 tabKokleri.tekrar = modulKoku(
+  'Cards',
   'Tekrar',
   () =>
     guard('Cards', (c) => {
@@ -56,6 +59,7 @@ tabKokleri.tekrar = modulKoku(
   '🔁',
 );
 tabKokleri.yarisma = modulKoku(
+  'Yarisma',
   'Yarış',
   () =>
     guard('Yarisma', (y) => {

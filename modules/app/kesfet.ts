@@ -1,6 +1,5 @@
 import { clock } from '../../lib/clock';
 import { esc } from '../../lib/escape';
-import { temizSatir } from '../../lib/sanitize';
 import { Store } from '../store';
 import { BILIYORMUYDUN, type DailyFact, Veri } from '../veri';
 import { initBildirim, streakReminderGuncelle } from './bildirim';
@@ -15,6 +14,14 @@ export function gunlukBilgi(): DailyFact | undefined {
   return BILIYORMUYDUN[clock.date().getDate() % BILIYORMUYDUN.length];
 }
 
+// Facts and inbox texts are content markup; the sanitiser loads with this screen's first use.
+let temiz: ((markup: unknown) => string) | null = null;
+const temizSatir = (markup: unknown) => (temiz ? temiz(markup) : '');
+
+async function temizleyici(): Promise<void> {
+  temiz ??= (await import('../../lib/sanitize')).temizSatir;
+}
+
 function satir(e: { t: string; b: string }, i: number): string {
   return `<button class="card kf-giris" type="button" data-i="${i}"><span class="kf-t">${temizSatir(e.t)}</span>${e.b ? `<small class="kf-b">— ${esc(e.b)}</small>` : ''}</button>`;
 }
@@ -22,9 +29,7 @@ function satir(e: { t: string; b: string }, i: number): string {
 export async function kesfet(): Promise<void> {
   setTop('Keşfet', false);
   const no = cizimNo();
-  try {
-    await Veri.biliyormuydun();
-  } catch {}
+  await Promise.all([temizleyici(), Veri.biliyormuydun().catch(() => undefined)]);
   if (cizimNo() !== no || durum.activeTab !== 'kesfet') return;
   const bilgi = gunlukBilgi();
   const acik = Store.db.ayar.bildirim !== false;
@@ -49,6 +54,10 @@ ${kutu.length ? `<div class="kf-liste">${kutu.map(satir).join('')}</div>` : bosE
 }
 
 export function kesfetAc(i: number): void {
+  if (!temiz) {
+    void temizleyici().then(() => kesfetAc(i));
+    return;
+  }
   const e = Store.bildirimGecmis()[i];
   if (!e) return;
   const tarih = e.ts ? new Date(e.ts).toLocaleDateString('tr-TR') : '';

@@ -469,6 +469,7 @@ describe('account deletion', () => {
     // Leaving the page saves the live record (with the seconds studied): no deleted progress comes back.
     await vi.advanceTimersByTimeAsync(5000);
     window.dispatchEvent(new Event('pagehide'));
+    await Promise.resolve();
     expect(xpOf(k.device.get('tn_v1_tarnel'))).toBe(0);
   });
 

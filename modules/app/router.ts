@@ -1,5 +1,5 @@
 import { esc } from '../../lib/escape';
-import { guard, has, type OptionalModules } from '../../lib/guard';
+import { guard, has, load, loadable, type OptionalModules } from '../../lib/guard';
 import { shell } from '../../platform/shell';
 import { Cloud } from '../cloud';
 import { durum, type Route, type Screen } from './durum';
@@ -20,11 +20,11 @@ export function render(html: string): void {
   if (document.body.classList.contains('reading')) guard('Reader', (r) => r.konumKaydet());
   const view = $('view');
   durum.cizimNo++;
-  if (view) {
-    view.innerHTML = html;
-    view.scrollTo?.({ top: 0, behavior: 'instant' });
-  }
-  window.scrollTo?.({ top: 0, behavior: 'instant' });
+  // Scroll positions are read and reset before the new screen goes in: after it, reading them would
+  // force a layout of the whole new screen in the middle of the tap.
+  if (view?.scrollTop) view.scrollTo?.({ top: 0, behavior: 'instant' });
+  if (window.scrollY) window.scrollTo?.({ top: 0, behavior: 'instant' });
+  if (view) view.innerHTML = html;
   document.body.classList.remove('reading');
   guard('Cizim', (c) => c.kapat());
   $('dragtrash')?.classList.remove('on');
@@ -135,9 +135,26 @@ export function donanimGeri(): void {
   } catch {}
 }
 
+/**
+ * Draws what needs an optional module: at once when it is there, else once it has been loaded (a
+ * module kept out of the start-up code), unless another screen was drawn meanwhile.
+ */
+export function modulleCiz(ad: keyof OptionalModules, ciz: () => void): void {
+  if (!loadable(ad)) {
+    ciz();
+    return;
+  }
+  const no = durum.cizimNo;
+  void load(ad).then(() => {
+    if (durum.cizimNo === no) ciz();
+  });
+}
+
 /** Pushes a screen drawn by an optional module; while the module is missing nothing is pushed. */
 function modulEkrani<K extends keyof OptionalModules>(ad: K, ciz: (mod: OptionalModules[K]) => void): void {
-  if (has(ad)) push(() => guard(ad, ciz));
+  modulleCiz(ad, () => {
+    if (has(ad)) push(() => guard(ad, ciz));
+  });
 }
 
 export const launchers = {
@@ -170,7 +187,7 @@ export const launchers = {
   },
   testKarisik(): void {
     const cfg: TestConfig = { tip: 'karisik' };
-    guard('Quiz', (q) => q.basla(cfg));
+    modulleCiz('Quiz', () => guard('Quiz', (q) => q.basla(cfg)));
   },
   disLink(adres: string): void {
     void shell

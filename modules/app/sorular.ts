@@ -1,11 +1,11 @@
 import { esc } from '../../lib/escape';
-import { guard } from '../../lib/guard';
+import { guard, load } from '../../lib/guard';
 import { yuzde } from '../../lib/round';
 import { dersBul } from '../registry';
 import { Store } from '../store';
 import { Veri } from '../veri';
 import type { TestPackage } from './moduller';
-import { bosEkran, cizimNo, launchers, push, render, setTop, showTab, tabKokleri } from './router';
+import { bosEkran, cizimNo, launchers, modulleCiz, push, render, setTop, showTab, tabKokleri } from './router';
 
 export function notSinifi(p: number): 'iyi' | 'orta' | 'zayif' {
   return p >= 70 ? 'iyi' : p >= 40 ? 'orta' : 'zayif';
@@ -67,9 +67,7 @@ export async function dersTestleri(dersId: string): Promise<void> {
   setTop(ders.ad, true);
   render(bosEkran('⏳', 'Yükleniyor…'));
   const no = cizimNo();
-  try {
-    await Veri.ders(dersId, Store.getMod());
-  } catch {}
+  await Promise.all([Veri.ders(dersId, Store.getMod()).catch(() => undefined), load('Quiz')]);
   if (cizimNo() !== no) return;
   const testler = guard('Quiz', (q) => q.dersTestPaketleri(dersId)) ?? [];
   const s = Store.dersTestDurum(dersId);
@@ -97,4 +95,5 @@ export async function dersTestleri(dersId: string): Promise<void> {
   }
 }
 
-tabKokleri.sorular = sorular;
+// The lesson rows count their tests with the packager.
+tabKokleri.sorular = () => modulleCiz('Quiz', sorular);

@@ -54,15 +54,26 @@ async function kur(kayitlar: Record<string, string> = GORULDU) {
     k.App.render(`<div id="lessonPage" class="lessonpage"><p>metin</p></div>`);
     const el = $('lessonPage');
     Cizim.kur(el, '01-anayasa', bolumId, $('tbPen'), $('tbSilgi'));
-    return el.querySelector('canvas.cizim-cv') as HTMLCanvasElement;
+    // the surface comes with the section's first stroke or tool
+    return () => el.querySelector('canvas.cizim-cv') as HTMLCanvasElement;
   };
-  const ciz = (cv: Element, ...noktalar: [number, number][]) => {
+  const ciz = (yuzey: Element, ...noktalar: [number, number][]) => {
     const [ilk, ...kalan] = noktalar;
-    ptr(cv, 'pointerdown', ...ilk);
-    for (const p of kalan) ptr(cv, 'pointermove', ...p);
-    ptr(cv, 'pointerup', ...(noktalar.at(-1) ?? ilk));
+    ptr(yuzey, 'pointerdown', ...ilk);
+    for (const p of kalan) ptr(yuzey, 'pointermove', ...p);
+    ptr(yuzey, 'pointerup', ...(noktalar.at(-1) ?? ilk));
   };
   return { ...k, Cizim, dialog, ustunde, ac, ciz };
+}
+
+/** The reader on a section text from the content store, with no other files to fetch. */
+async function okuyucuKur(k: Awaited<ReturnType<typeof kur>>) {
+  await import('../reader');
+  vi.spyOn(k.Cloud, 'icerikGetir').mockResolvedValue('<div class="chapter"><p>metin</p></div>');
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
 }
 
 afterEach(() => {
@@ -74,14 +85,9 @@ describe('pen and eraser buttons', () => {
   it('switch one tool at a time, with undo for the pen and clear-all for the eraser', async () => {
     const { Cizim, ac } = await kur();
     const cv = ac();
-    expect([Cizim.mod(), cv.classList.contains('aktif'), $('cizimUndo').hidden, $('cizimTemizle').hidden]).toEqual([
-      '',
-      false,
-      true,
-      true,
-    ]);
+    expect([Cizim.mod(), cv(), $('cizimUndo').hidden, $('cizimTemizle').hidden]).toEqual(['', null, true, true]);
     tap('tbPen');
-    expect([Cizim.mod(), Cizim.aktifMi(), cv.classList.contains('aktif')]).toEqual(['kalem', true, true]);
+    expect([Cizim.mod(), Cizim.aktifMi(), cv().classList.contains('aktif')]).toEqual(['kalem', true, true]);
     expect($('tbPen').classList.contains('cz-on')).toBe(true);
     expect([$('tbPen').style.backgroundColor, $('tbPen').style.color]).toEqual([
       'rgb(255, 225, 77)',
@@ -126,7 +132,7 @@ describe('pen and eraser buttons', () => {
     ] as const) {
       kay.value = deger;
       kay.dispatchEvent(new Event('input'));
-      ciz(cv, [5, 5]);
+      ciz(cv(), [5, 5]);
       expect(Store.cizimGetir('01-anayasa', 'b1').at(-1)).toMatchObject({ renk: '#ff9ad1', kalinlik: beklenen });
     }
     (document.querySelector('.cp-tamam') as HTMLElement).click();
@@ -200,11 +206,11 @@ describe('drawing', () => {
   it('stores strokes per section in whole px and shows them again at the next opening', async () => {
     const { ac, ciz, ustunde, Store } = await kur();
     let cv = ac();
-    ciz(cv, [10, 20]);
+    expect(cv()).toBeNull();
     expect(Store.cizimGetir('01-anayasa', 'b1')).toEqual([]);
     tap('tbPen');
-    ciz(cv, [10.4, 20.6], [30, 40], [30.2, 40.1], [50, 45]);
-    ciz(cv, [80, 90]);
+    ciz(cv(), [10.4, 20.6], [30, 40], [30.2, 40.1], [50, 45]);
+    ciz(cv(), [80, 90]);
     expect(Store.cizimGetir('01-anayasa', 'b1')).toEqual([
       {
         renk: '#ffe14d',
@@ -226,8 +232,7 @@ describe('drawing', () => {
         [80.1, 90.1],
       ],
     });
-    ac('b2');
-    expect(ustunde).toEqual([]);
+    expect(ac('b2')()).toBeNull();
     Store.cizimKaydet('01-anayasa', 'b3', [{ noktalar: [[1, 2]] } as never]);
     ac('b3');
     expect(ustunde).toEqual([
@@ -242,20 +247,20 @@ describe('drawing', () => {
     ]);
     cv = ac('b1');
     expect(ustunde.map((s) => s.yol.length)).toEqual([3, 2]);
-    expect(cv.classList.contains('aktif')).toBe(false);
+    expect(cv().classList.contains('aktif')).toBe(false);
   });
 
   it('lets a second finger take over, dropping the first stroke', async () => {
     const { ac, Store } = await kur();
     const cv = ac();
     tap('tbPen');
-    ptr(cv, 'pointerdown', 10, 10, 1);
-    ptr(cv, 'pointermove', 20, 20, 1);
-    ptr(cv, 'pointerdown', 50, 50, 2);
-    ptr(cv, 'pointermove', 60, 60, 1);
-    ptr(cv, 'pointerup', 60, 60, 1);
-    ptr(cv, 'pointermove', 55, 52, 2);
-    ptr(cv, 'pointerup', 55, 52, 2);
+    ptr(cv(), 'pointerdown', 10, 10, 1);
+    ptr(cv(), 'pointermove', 20, 20, 1);
+    ptr(cv(), 'pointerdown', 50, 50, 2);
+    ptr(cv(), 'pointermove', 60, 60, 1);
+    ptr(cv(), 'pointerup', 60, 60, 1);
+    ptr(cv(), 'pointermove', 55, 52, 2);
+    ptr(cv(), 'pointerup', 55, 52, 2);
     expect(Store.cizimGetir('01-anayasa', 'b1').map((s) => s.noktalar)).toEqual([
       [
         [50, 50],
@@ -279,13 +284,13 @@ describe('drawing', () => {
     ]);
     const cv = ac();
     tap('tbSilgi');
-    ptr(cv, 'pointerdown', 100, 300);
+    ptr(cv(), 'pointerdown', 100, 300);
     const imlec = $('czImlec');
     expect([imlec.hidden, imlec.style.left, imlec.style.top]).toEqual([false, '100px', '300px']);
-    ptr(cv, 'pointermove', 129, 100);
+    ptr(cv(), 'pointermove', 129, 100);
     expect(Store.cizimGetir('01-anayasa', 'b1').map((s) => s.renk)).toEqual(['#86c8ff']);
     expect(ustunde.map((s) => s.renk)).toEqual(['#86c8ff']);
-    ptr(cv, 'pointerup', 129, 100);
+    ptr(cv(), 'pointerup', 129, 100);
     expect(imlec.hidden).toBe(true);
   });
 
@@ -295,9 +300,9 @@ describe('drawing', () => {
     dialog.use({ onayla: soru });
     const cv = ac();
     tap('tbPen');
-    ciz(cv, [1, 1]);
-    ciz(cv, [2, 2]);
-    ciz(cv, [3, 3]);
+    ciz(cv(), [1, 1]);
+    ciz(cv(), [2, 2]);
+    ciz(cv(), [3, 3]);
     $('cizimUndo').click();
     expect(Store.cizimGetir('01-anayasa', 'b1').map((s) => s.noktalar)).toEqual([[[1, 1]], [[2, 2]]]);
     tap('tbSilgi');
@@ -338,7 +343,7 @@ describe('screen change', () => {
     vi.advanceTimersByTime(450);
     ptr($('tbPen'), 'pointerup');
     App.render('<p>başka</p>');
-    expect([Cizim.mod(), cv.classList.contains('aktif'), $('tbPen').classList.contains('cz-on')]).toEqual([
+    expect([Cizim.mod(), cv().classList.contains('aktif'), $('tbPen').classList.contains('cz-on')]).toEqual([
       '',
       false,
       false,
@@ -348,19 +353,30 @@ describe('screen change', () => {
 
   it('a section page opens with a fresh surface under its marks and both tools off', async () => {
     const k = await kur();
-    await import('../reader');
-    vi.spyOn(k.Cloud, 'icerikGetir').mockResolvedValue('<div class="chapter"><p>metin</p></div>');
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('', { status: 404 })),
-    );
+    await okuyucuKur(k);
     k.Store.snotEkle('01-anayasa', 'b11', { id: 'n1', xr: 0.5, y: 20, text: 'not' });
+    k.Store.cizimKaydet('01-anayasa', 'b11', [{ noktalar: [[1, 2]] } as never]);
     tap('tbPen');
     k.App.openDersBolum('01-anayasa', 'b11');
     await vi.waitFor(() => expect(document.querySelector('#lessonPage canvas.cizim-cv')).not.toBeNull());
     const kids = [...$('lessonPage').children].map((c) => c.className);
     expect(kids.indexOf('cizim-cv')).toBeLessThan(kids.indexOf('snote'));
     expect(k.Cizim.mod()).toBe('');
+    vi.unstubAllGlobals();
+  });
+
+  it('a section without strokes gets no surface until the pen or the eraser is switched on', async () => {
+    const k = await kur();
+    await okuyucuKur(k);
+    k.Store.snotEkle('01-anayasa', 'b12', { id: 'n1', xr: 0.5, y: 20, text: 'not' });
+    k.App.openDersBolum('01-anayasa', 'b12');
+    await vi.waitFor(() => expect(document.querySelector('#lessonPage .snote')).not.toBeNull());
+    const yuzey = () => document.querySelectorAll('#lessonPage canvas.cizim-cv');
+    expect(yuzey()).toHaveLength(0);
+    for (const arac of ['tbSilgi', 'tbSilgi', 'tbPen']) tap(arac);
+    expect(yuzey()).toHaveLength(1);
+    const kids = [...$('lessonPage').children].map((c) => c.className);
+    expect(kids.indexOf('cizim-cv')).toBeLessThan(kids.indexOf('snote'));
     vi.unstubAllGlobals();
   });
 });

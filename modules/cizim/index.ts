@@ -43,6 +43,7 @@ function birak(): void {
 
 function modAyarla(mod: Mod): void {
   cz.mod = mod;
+  if (mod) yuzeyAc();
   birak();
   modGuncelle();
   hepsiCiz();
@@ -137,23 +138,10 @@ function yuzenDugmeler(): void {
   yap('cizimTemizle', 'cizim-temizle', '🗑 Tümünü sil', 'Tümünü sil', hepsiniSil);
 }
 
-function kur(
-  el: HTMLElement,
-  dersId: string,
-  bolumId: string,
-  kalem: HTMLElement | null,
-  silgi: HTMLElement | null,
-): void {
-  window.removeEventListener('resize', yenidenBoyut);
-  gozlemci?.disconnect();
-  gozlemci = null;
-  Object.assign(cz, { el, dersId, bolumId, kalem, silgi, mod: '' });
-  birak();
-  try {
-    cz.cizgiler = cizgileriYukle(Store.cizimGetir(dersId, bolumId));
-  } catch {
-    cz.cizgiler = [];
-  }
+/** The drawing surface of the current section, made and fitted once per section when first needed. */
+function yuzeyAc(): void {
+  const el = cz.el;
+  if (!el || cz.cv?.isConnected) return;
   const cv = yuzeyKur(el);
   cz.cv = cv;
   if (!boyut()) hepsiCiz();
@@ -168,6 +156,28 @@ function kur(
     gozlemci = new ResizeObserver(yenidenBoyut);
     gozlemci.observe(el);
   }
+}
+
+function kur(
+  el: HTMLElement,
+  dersId: string,
+  bolumId: string,
+  kalem: HTMLElement | null,
+  silgi: HTMLElement | null,
+): void {
+  window.removeEventListener('resize', yenidenBoyut);
+  gozlemci?.disconnect();
+  gozlemci = null;
+  Object.assign(cz, { el, dersId, bolumId, kalem, silgi, mod: '', cv: null });
+  birak();
+  try {
+    cz.cizgiler = cizgileriYukle(Store.cizimGetir(dersId, bolumId));
+  } catch {
+    cz.cizgiler = [];
+  }
+  // Sizing a canvas to a long section costs a layout and a large bitmap: a section without strokes
+  // gets its surface when the pen or the eraser is first switched on.
+  if (cz.cizgiler.length) yuzeyAc();
   imlecBoyut();
   imlec().hidden = true;
   dugmeBagla(kalem, 'kalem');

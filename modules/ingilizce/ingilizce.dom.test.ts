@@ -273,6 +273,7 @@ describe('the vocabulary cards', () => {
     expect(text('.ing-ozet-s')).toBe('2Bildin2Tekrar');
     expect(text('.ing-ozet p')).toBe('Bilemediklerini hemen tekrar edebilirsin.');
     expect(Object.keys(k.st().ogrenilen).sort()).toEqual([gorulen[0], gorulen[2]].sort());
+    await Promise.resolve();
     expect(JSON.parse(k.device.get('tn_v1_tarnel') ?? '{}').ingilizce.ogrenilen).toEqual(k.st().ogrenilen);
 
     expect(text('#ingTekrarEt')).toBe('🔁 Bilemediklerimi Tekrar Et (2)');
@@ -386,6 +387,7 @@ describe('the vocabulary cards', () => {
     (k.device as unknown as { refuse: boolean }).refuse = true;
     click('#ingBiliyorum');
     vi.advanceTimersByTime(180);
+    await Promise.resolve();
     expect(text('.rv-prog b')).toBe('2/4');
     expect(Object.keys(k.st().ogrenilen)).toEqual([en]);
     expect(reddedilen).toHaveBeenCalledTimes(1);

@@ -59,6 +59,7 @@ describe('test session', () => {
     expect(k.Store.srsSayim().yanlis).toBe(1);
     click('#nx');
 
+    await Promise.resolve();
     const device = Object.fromEntries(k.device.keys().map((key) => [key, k.device.get(key) ?? '']));
     const r = await kur(device);
     await r.Quiz.basla(cfg);

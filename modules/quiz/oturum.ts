@@ -1,4 +1,4 @@
-import { guard } from '../../lib/guard';
+import { guardLoad } from '../../lib/guard';
 import { yuzde } from '../../lib/round';
 import { App } from '../app';
 import type { TestConfig } from '../app/moduller';
@@ -253,9 +253,9 @@ export function paylas(): void {
   const t = aktif;
   if (!t) return;
   const q = t.qs[t.i];
-  guard('Share', (s) => s.soruPaylas(q, dersOf(t, q), t.cfg.bolumId || q.bolumId || null));
+  guardLoad('Share', (s) => s.soruPaylas(q, dersOf(t, q), t.cfg.bolumId || q.bolumId || null));
 }
 
 export function paylasBasari(): void {
-  guard('Share', (s) => s.basari());
+  guardLoad('Share', (s) => s.basari());
 }

@@ -1,5 +1,5 @@
 import { esc } from '../../lib/escape';
-import { guard } from '../../lib/guard';
+import { guardLoad } from '../../lib/guard';
 import { App } from '../app';
 import { dersBul } from '../registry';
 import { Store } from '../store';
@@ -21,7 +21,7 @@ export function dersDetay(dersId: string): void {
 <p class="dd-p">${ders.bolumler.length} bölüm · <b>%${p}</b> tamamlandı</p><div class="dd-bar"><i style="width:${p}%"></i></div></div>
 <button id="gorselOzet" class="gorsel-btn" type="button">🗺️ Görsel Özet</button>
 <div class="blist">${ders.bolumler.map((b, i) => satir(b, i + 1)).join('')}</div>`);
-  document.getElementById('gorselOzet')?.addEventListener('click', () => guard('GorselOzet', (g) => g.ac(dersId)));
+  document.getElementById('gorselOzet')?.addEventListener('click', () => guardLoad('GorselOzet', (g) => g.ac(dersId)));
   for (const el of document.querySelectorAll<HTMLElement>('.brow[data-b]')) {
     el.addEventListener('click', () => App.openDersBolum(dersId, el.dataset.b ?? ''));
   }

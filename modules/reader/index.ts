@@ -16,3 +16,5 @@ export const Reader = {
 };
 
 provide('Reader', Reader);
+// the top bar's note and flag buttons act on the section page, so they are bound with the reader
+bindBar();

@@ -1,6 +1,6 @@
 import { clock } from '../../lib/clock';
-import { guard } from '../../lib/guard';
-import { temizDers } from '../../lib/sanitize';
+import { guard, guardLoad, load } from '../../lib/guard';
+import { temizDersParca } from '../../lib/sanitize';
 import { App } from '../app';
 import { bolumMetni } from '../bolumicerik';
 import { bolumBul, dersBul } from '../registry';
@@ -45,11 +45,11 @@ export function endTestBlock(dersId: string, bolumId: string): string {
 function bindEndTests(el: HTMLElement, dersId: string, bolumId: string): void {
   for (const b of el.querySelectorAll<HTMLElement>('.endtest [data-t]')) {
     b.addEventListener('click', () =>
-      guard('Quiz', (q) => q.basla({ tip: 'bolum', dersId, bolumId, paket: b.dataset.t })),
+      guardLoad('Quiz', (q) => q.basla({ tip: 'bolum', dersId, bolumId, paket: b.dataset.t })),
     );
   }
   el.querySelector('.endtest [data-tek="1"]')?.addEventListener('click', () =>
-    guard('Quiz', (q) => q.basla({ tip: 'bolum', dersId, bolumId })),
+    guardLoad('Quiz', (q) => q.basla({ tip: 'bolum', dersId, bolumId })),
   );
 }
 
@@ -115,19 +115,24 @@ export async function bolumSayfa(
   cur.bolumId = bolumId;
   cur.el = el;
   cur.hazir = false;
+  // the pen loads while the text is on its way
+  void load('Cizim');
   const metin = await bolumMetni(dersId, bolumId);
   // a text that arrives after the user left is neither shown nor counted as read
   if (!el.isConnected || cur.el !== el) return;
   try {
     if (!metin) throw new Error('metin yok');
-    el.innerHTML = temizDers(metin.replace(DENETIM, '')) + endTestBlock(dersId, bolumId);
+    el.replaceChildren(temizDersParca(metin.replace(DENETIM, '')));
+    el.insertAdjacentHTML('beforeend', endTestBlock(dersId, bolumId));
     initLessonJS(el);
     bindEndTests(el, dersId, bolumId);
     pinchZoomKur(el);
     konumKaydiBagla();
     cur.hazir = true;
-    guard('Cizim', (c) =>
-      c.kur(el, dersId, bolumId, document.getElementById('tbPen'), document.getElementById('tbSilgi')),
+    guardLoad(
+      'Cizim',
+      (c) => c.kur(el, dersId, bolumId, document.getElementById('tbPen'), document.getElementById('tbSilgi')),
+      () => cur.el === el && el.isConnected,
     );
     const baslikVar = !!hedefBaslik?.trim();
     if (vurguTerimler?.length) vurgula(el, vurguTerimler);

@@ -25,7 +25,7 @@ describe('mistake cards', () => {
     expect(c).toMatchObject({ tip: 'q', dersId: '01-anayasa', bolumId: 'b2', due: clock.now(), reps: 0 });
     expect(c.icerik).toEqual({ q: 'Başkent?', sec: soru.sec, d: 1, aciklama: 'Ankara.', kaynak: '' });
     expect((c.icerik as { sec: string[] }).sec).not.toBe(soru.sec);
-    expect(kayitli(run.mem).srs.kartlar[c.id].tip).toBe('q');
+    expect(kayitli().srs.kartlar[c.id].tip).toBe('q');
   });
 
   it('leave out the lesson when none is given', () => {
@@ -52,7 +52,7 @@ describe('mistake cards', () => {
     Store.yanlisCozuldu(c.id);
     Store.yanlisCozuldu('q:yok');
     expect(Store.db.srs.kartlar).toEqual({});
-    expect(kayitli(run.mem).srs.kartlar).toEqual({});
+    expect(kayitli().srs.kartlar).toEqual({});
   });
 });
 
@@ -83,7 +83,7 @@ describe('reviews', () => {
     expect(Store.srsGozden(c.id, grade)).toBe(c);
     expect(Store.db.oyun).toMatchObject({ xp, sayac: { tekrar: 1 } });
     expect(Store.db.gunluk['2025-3-7']).toMatchObject({ tekrar: 1, calisma: 1, xp });
-    expect(kayitli(run.mem).oyun.xp).toBe(xp);
+    expect(kayitli().oyun.xp).toBe(xp);
   });
 
   it.each([

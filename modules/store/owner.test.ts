@@ -46,10 +46,11 @@ describe('sync marks', () => {
     expect(Store.senkOku('u1')).toEqual(mark);
   });
 
-  it('is dropped from the device while a record is kept in memory only, and held for the run', () => {
+  it('is dropped from the device while a record is kept in memory only, and held for the run', async () => {
     const { mem } = yeniCalisma({ tn_senk_v1: '{"u1":{"ts":1,"hash":"h","surum":1}}' });
     mem.refuse = true;
     Store.xpEkle(40);
+    await Promise.resolve();
     mem.refuse = false;
     Store.gonderildi('u1', Store.tumVeri(), 2);
     expect(mem.get('tn_senk_v1')).toBeNull();

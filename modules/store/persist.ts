@@ -23,6 +23,28 @@ function haberVer(): void {
   }
 }
 
+// The active track's record as changed during the current task: one study action changes it several
+// times, and it is written once when the task's own work is done.
+let ertelenen: { mod: Mod; metin: () => string } | null = null;
+
+/** Asks for the track's record to be written at the end of the current task, once however often asked. */
+export function kayitIste(mod: Mod, metin: () => string): void {
+  if (ertelenen && ertelenen.mod !== mod) kayitBosalt();
+  const ilk = ertelenen === null;
+  ertelenen = { mod, metin };
+  if (ilk) queueMicrotask(kayitBosalt);
+}
+
+/** Writes an asked-for record now; every other access to the device comes after it. */
+export function kayitBosalt(): void {
+  const e = ertelenen;
+  if (!e) return;
+  ertelenen = null;
+  kayitYaz(e.mod, e.metin());
+}
+
+device.ertelenenYaz(kayitBosalt);
+
 /** Writes one device key; a refused write is reported and answers false. */
 export function cihazYaz(key: string, text: string): boolean {
   try {
@@ -37,6 +59,7 @@ export function cihazYaz(key: string, text: string): boolean {
 
 /** Writes a track's record text; when the device refuses it the text is kept in memory. */
 export function kayitYaz(mod: Mod, text: string): boolean {
+  if (ertelenen?.mod === mod) ertelenen = null;
   const ok = cihazYaz(kayitAnahtari(mod), text);
   if (ok) bekleyen.delete(mod);
   else bekleyen.set(mod, text);
@@ -50,11 +73,13 @@ export function kayitOku(mod: Mod): string | null {
 
 /** Whether the device holds every track record it was given (none is kept in memory only). */
 export function kayitlarYazili(): boolean {
+  kayitBosalt();
   return bekleyen.size === 0;
 }
 
 /** Forgets the texts kept in memory (their owner's data is being cleared). */
 export function bekleyenSil(): void {
+  ertelenen = null;
   bekleyen.clear();
 }
 
@@ -64,8 +89,9 @@ export function kayitHatasiDinle(fn: SaveFailListener | null): void {
   haberVer();
 }
 
-/** A new run: nothing kept, nothing reported yet. */
+/** A new run: the last task's record written, nothing kept, nothing reported yet. */
 export function calismaBasi(): void {
+  kayitBosalt();
   bekleyen.clear();
   failure = null;
   reported = false;

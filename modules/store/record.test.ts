@@ -51,7 +51,7 @@ describe('start', () => {
     expect(Store.db.oyun.xp).toBe(0);
     expect(mem.get('tn_v1_tarnel')).toBe('{kırık');
     Store.save();
-    expect(kayitli(mem).oyun.xp).toBe(0);
+    expect(kayitli().oyun.xp).toBe(0);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('save', () => {
   it('writes the default fields in order, then the fields other versions added', () => {
     const { mem } = yeniCalisma({ tn_v1_tarnel: '{"ekAlan":true,"ilerleme":{}}' });
     Store.save();
-    const keys = Object.keys(kayitli(mem));
+    const keys = Object.keys(kayitli());
     expect(keys).toEqual([...Object.keys(varsayilanKayit()), 'ekAlan']);
   });
 });
@@ -111,7 +111,7 @@ describe('setMod', () => {
     const set = vi.spyOn(mem, 'set');
     Store.setMod('rodi');
     expect(set.mock.calls.map((c) => c[0])).toEqual(['tn_v1_tarnel', 'tn_mode']);
-    expect(kayitli(mem, 'tarnel').oyun.xp).toBe(40);
+    expect(kayitli('tarnel').oyun.xp).toBe(40);
     expect(mem.get('tn_mode')).toBe('rodi');
     expect(Store.db.oyun.xp).toBe(3);
   });
@@ -121,8 +121,8 @@ describe('sifirlaMod', () => {
   it('resets and saves the active track only', () => {
     const { mem } = yeniCalisma({ tn_v1_tarnel: '{"oyun":{"xp":10}}', tn_v1_rodi: '{"oyun":{"xp":20}}' });
     Store.sifirlaMod();
-    expect(kayitli(mem, 'tarnel')).toEqual(varsayilanKayit());
-    expect(kayitli(mem, 'rodi').oyun.xp).toBe(20);
+    expect(kayitli('tarnel')).toEqual(varsayilanKayit());
+    expect(kayitli('rodi').oyun.xp).toBe(20);
   });
 });
 
@@ -139,8 +139,8 @@ describe('tumVeri and modVeriYaz', () => {
   it('writes an inactive track to its key only, merged over the defaults', () => {
     const { mem } = yeniCalisma();
     Store.modVeriYaz('rodi', { oyun: { xp: 9 }, gunluk: null });
-    expect(kayitli(mem, 'rodi').oyun).toEqual({ ...varsayilanKayit().oyun, xp: 9 });
-    expect(kayitli(mem, 'rodi').gunluk).toEqual({});
+    expect(kayitli('rodi').oyun).toEqual({ ...varsayilanKayit().oyun, xp: 9 });
+    expect(kayitli('rodi').gunluk).toEqual({});
     expect(Store.db.oyun.xp).toBe(0);
     expect(Store.modVeri('rodi').oyun.xp).toBe(9);
   });
@@ -161,7 +161,7 @@ describe('tekKopyaYaz', () => {
     ).toBe(true);
     expect(Store.db.oyun).toEqual(varsayilanKayit().oyun);
     expect(Store.db.seri).toEqual({ son: '2025-3-6', gun: 4 });
-    expect(kayitli(mem).sonuclar).toHaveLength(1);
+    expect(kayitli().sonuclar).toHaveLength(1);
   });
 
   it('ignores it when the track holds a result or an answered question', () => {
@@ -200,7 +200,7 @@ describe('a device that refuses writes', () => {
     expect(() => Store.xpEkle(10)).not.toThrow();
     expect(() => Store.bolumOkundu('01-anayasa', 'b1')).not.toThrow();
     expect(Store.db.oyun.xp).toBe(35);
-    expect(kayitli(mem).oyun.xp).toBe(5);
+    expect(kayitli().oyun.xp).toBe(5);
 
     const seen = vi.fn();
     Store.kayitHatasiDinle(seen);
@@ -223,7 +223,7 @@ describe('a device that refuses writes', () => {
 
     mem.refuse = false;
     Store.save();
-    expect(kayitli(mem).oyun.xp).toBe(50);
+    expect(kayitli().oyun.xp).toBe(50);
   });
 
   it('still applies a cloud copy of the active track', () => {
@@ -231,5 +231,40 @@ describe('a device that refuses writes', () => {
     mem.refuse = true;
     Store.modVeriYaz('tarnel', { oyun: { xp: 321 } });
     expect(Store.db.oyun.xp).toBe(321);
+  });
+});
+
+describe('writing the record', () => {
+  it('writes once per task, after all of its changes, while every read and other write sees them first', async () => {
+    const { mem } = yeniCalisma({ tn_mode: 'tarnel' });
+    const set = vi.spyOn(mem, 'set');
+    const kayitYazimi = () => set.mock.calls.filter(([key]) => key === 'tn_v1_tarnel').length;
+    Store.sayacArti('soru');
+    Store.xpEkle(5);
+    Store.yanlisEkle({ q: 'Soru', sec: ['a', 'b'], d: 0 }, '01-anayasa', null);
+    expect(kayitYazimi()).toBe(0);
+    await Promise.resolve();
+    expect(kayitYazimi()).toBe(1);
+    expect(kayitli()).toEqual(JSON.parse(JSON.stringify(Store.db)));
+
+    Store.xpEkle(3);
+    expect(JSON.parse(device.get('tn_v1_tarnel') ?? '{}').oyun.xp).toBe(Store.db.oyun.xp);
+    Store.xpEkle(2);
+    device.set('baska', '1');
+    expect(set.mock.calls.at(-2)?.[0]).toBe('tn_v1_tarnel');
+    expect(kayitYazimi()).toBe(3);
+    await Promise.resolve();
+    expect(kayitYazimi()).toBe(3);
+  });
+
+  it('lands the old track before a switch, and a clearing of the device is not undone by a late write', async () => {
+    const { mem } = yeniCalisma({ tn_mode: 'tarnel' });
+    Store.xpEkle(7);
+    Store.setMod('rodi');
+    expect(JSON.parse(mem.get('tn_v1_tarnel') ?? '{}').oyun.xp).toBe(7);
+    Store.xpEkle(4);
+    device.clear();
+    await Promise.resolve();
+    expect(mem.keys()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { type Mod, normalMod, type ProgressDb, type SyncEnvelope } from '../type
 import { KEYS, kayitAnahtari, varsayilanKayit } from './defaults';
 import { gecmisTasi } from './inbox';
 import { birlestir, nesneMi, num, type Obj, yasakAnahtar, yerindeDegistir } from './merge';
-import { calismaBasi, cihazYaz, kayitOku, kayitYaz } from './persist';
+import { calismaBasi, cihazYaz, kayitBosalt, kayitIste, kayitOku, kayitYaz } from './persist';
 
 /** The one live record of the run; its contents change, the object never does. */
 export const db: ProgressDb = varsayilanKayit();
@@ -28,9 +28,12 @@ function yukle(mod: Mod): ProgressDb {
   }
 }
 
-/** Writes the whole live record under the active track's key; a refused write keeps the change in memory. */
+/**
+ * Writes the whole live record under the active track's key at the end of the current task, once for all
+ * the changes the task makes; a refused write keeps the change in memory.
+ */
 export function save(): void {
-  kayitYaz(aktif, JSON.stringify(db));
+  kayitIste(aktif, () => JSON.stringify(db));
 }
 
 export function getMod(): Mod {
@@ -41,6 +44,7 @@ export function setMod(mod: unknown): void {
   const yeni = normalMod(mod);
   if (yeni === aktif) return;
   save();
+  kayitBosalt();
   aktif = yeni;
   cihazYaz(KEYS.mod, yeni);
   yerindeDegistir(db, yukle(yeni));

@@ -44,7 +44,7 @@ describe('every changing operation saves the whole record', () => {
     ['bildirimAyar', () => Store.bildirimAyar({ bildirim: false })],
   ])('%s', (_name, op) => {
     op();
-    expect(kayitli(run.mem)).toEqual(JSON.parse(JSON.stringify(Store.db)));
+    expect(kayitli()).toEqual(JSON.parse(JSON.stringify(Store.db)));
   });
 });
 

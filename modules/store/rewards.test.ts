@@ -80,7 +80,7 @@ describe('counting operations', () => {
     const { mem } = ile({});
     Store.gunlukArti('dogru', 1);
     Store.gunlukArti('yanlis');
-    expect(kayitli(mem).gunluk[BUGUN]).toEqual({
+    expect(kayitli().gunluk[BUGUN]).toEqual({
       calisma: 0,
       dogru: 1,
       yanlis: 0,
@@ -99,10 +99,11 @@ describe('counting operations', () => {
     [-5, undefined],
     [Number.NaN, undefined],
     ['60', undefined],
-  ])('sureEkle(%j) adds %s', (s, added) => {
+  ])('sureEkle(%j) adds %s', async (s, added) => {
     const { mem } = ile({});
     const set = vi.spyOn(mem, 'set');
     Store.sureEkle(s as number);
+    await Promise.resolve();
     if (added === undefined) {
       expect(set).not.toHaveBeenCalled();
     } else {
@@ -158,7 +159,7 @@ describe('daily goal', () => {
   ])('hedefAyarla(%j, %j) sets %o', (tur, deger, hedef) => {
     const { mem } = ile({});
     Store.hedefAyarla(tur, deger);
-    expect(kayitli(mem).hedef).toEqual(hedef);
+    expect(kayitli().hedef).toEqual(hedef);
   });
 
   it('reads an empty or zero stored target as 20 questions', () => {
@@ -240,7 +241,7 @@ describe('badges', () => {
     const { mem, saat } = ile({ oyun: { sayac: { soru: 100 } } });
     const ilk = Store.rozetKontrol();
     expect(ilk[1]).toEqual({ id: 'azimli', ikon: '💪', ad: 'Azimli', ip: '100 soru çöz' });
-    expect(kayitli(mem).oyun.rozetler).toEqual({ 'ilk-test': clock.now(), azimli: clock.now() });
+    expect(kayitli().oyun.rozetler).toEqual({ 'ilk-test': clock.now(), azimli: clock.now() });
     saat.advance(1000);
     Store.db.oyun.sayac.soru = 0;
     const set = vi.spyOn(mem, 'set');

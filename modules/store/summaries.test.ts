@@ -123,7 +123,7 @@ describe('new-report flag', () => {
     const { mem, saat } = ile({ sonuclar: [r('2025-03-05T10:00:00')] });
     expect(Store.raporYeniMi()).toBe(true);
     Store.raporGoruldu();
-    expect(kayitli(mem).raporGorulenHafta).toBe(LAST);
+    expect(kayitli().raporGorulenHafta).toBe(LAST);
     expect(Store.raporYeniMi()).toBe(false);
 
     Store.sonucEkle({

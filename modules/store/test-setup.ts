@@ -13,8 +13,8 @@ export function yeniCalisma(initial: Record<string, string> = {}, at: string | n
   return { mem, saat };
 }
 
-/** The stored record of a track, parsed. */
-export function kayitli(mem: ReturnType<typeof memoryStore>, mod: 'tarnel' | 'rodi' = 'tarnel') {
-  const text = mem.get(`tn_v1_${mod}`);
+/** The stored record of a track, parsed, as the device holds it once the current task's writes landed. */
+export function kayitli(mod: 'tarnel' | 'rodi' = 'tarnel') {
+  const text = device.get(`tn_v1_${mod}`);
   return text === null ? null : JSON.parse(text);
 }

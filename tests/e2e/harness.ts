@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { startVelmor } from '../../server/app';
 import type { Db } from '../../server/db/types';
 import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
@@ -85,9 +85,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized browsing context: 390×844, touch, Turkish, Istanbul time. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized browsing context: 390×844, touch, Turkish, Istanbul time; optionally a stored session. */
+export async function phone(
+  browser: Browser,
+  storageState?: BrowserContextOptions['storageState'],
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -234,6 +234,7 @@ describe('the runner', () => {
     expect(document.querySelector('.pofibox svg')?.getAttribute('width')).toBe('130');
     expect(document.querySelector('.pofibox')?.textContent).toContain('✦');
     expect(Object.keys(k.st().yolDone ?? {})).toEqual(['sub:x:1']);
+    await Promise.resolve();
     expect(k.device.get('tn_v1_tarnel')).toContain('sub:x:1');
     click('#ingYolaDevam');
     expect(text('.ing-bas h1')).toBe('🗺️ Konu Anlatımı');
