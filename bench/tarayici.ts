@@ -4,7 +4,6 @@ import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwrigh
 import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from '../tests/e2e/harness';
 import { dagilim, satir } from './olcum';
 import { dokun, dokunVeBekle, ilkCizim, olcerBetigi } from './sayfa-olcer';
-import { yukYaz } from './yuk';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // The bare reference: the app's own page as drawn at the track picker, scripts removed, served beside it.
@@ -223,7 +222,6 @@ export async function tarayiciBench(): Promise<void> {
     satir(`answer tap with ${KART_SAYISI} mistake cards → feedback drawn`, dagilim(kart.cevap), {
       hedef: { q: 'p95', ms: 100 },
     });
-    yukYaz();
   } finally {
     rmSync(yalinDosya, { force: true });
     await browser.close();

@@ -71,7 +71,7 @@ describe('start', () => {
 
 describe('save', () => {
   it('writes the default fields in order, then the fields other versions added', () => {
-    const { mem } = yeniCalisma({ tn_v1_tarnel: '{"ekAlan":true,"ilerleme":{}}' });
+    yeniCalisma({ tn_v1_tarnel: '{"ekAlan":true,"ilerleme":{}}' });
     Store.save();
     const keys = Object.keys(kayitli());
     expect(keys).toEqual([...Object.keys(varsayilanKayit()), 'ekAlan']);
@@ -119,7 +119,7 @@ describe('setMod', () => {
 
 describe('sifirlaMod', () => {
   it('resets and saves the active track only', () => {
-    const { mem } = yeniCalisma({ tn_v1_tarnel: '{"oyun":{"xp":10}}', tn_v1_rodi: '{"oyun":{"xp":20}}' });
+    yeniCalisma({ tn_v1_tarnel: '{"oyun":{"xp":10}}', tn_v1_rodi: '{"oyun":{"xp":20}}' });
     Store.sifirlaMod();
     expect(kayitli('tarnel')).toEqual(varsayilanKayit());
     expect(kayitli('rodi').oyun.xp).toBe(20);
@@ -137,7 +137,7 @@ describe('tumVeri and modVeriYaz', () => {
   });
 
   it('writes an inactive track to its key only, merged over the defaults', () => {
-    const { mem } = yeniCalisma();
+    yeniCalisma();
     Store.modVeriYaz('rodi', { oyun: { xp: 9 }, gunluk: null });
     expect(kayitli('rodi').oyun).toEqual({ ...varsayilanKayit().oyun, xp: 9 });
     expect(kayitli('rodi').gunluk).toEqual({});
@@ -155,7 +155,7 @@ describe('tumVeri and modVeriYaz', () => {
 
 describe('tekKopyaYaz', () => {
   it('applies an older flat copy to an empty track, with malformed fields at their defaults', () => {
-    const { mem } = yeniCalisma();
+    yeniCalisma();
     expect(
       Store.tekKopyaYaz({ oyun: null, sonuclar: [{ tip: 'ders', toplam: 5 }], seri: { son: '2025-3-6', gun: 4 } }),
     ).toBe(true);

@@ -77,7 +77,7 @@ describe('counting operations', () => {
   });
 
   it('gunlukArti adds to today, an absent amount as 0, and saves', () => {
-    const { mem } = ile({});
+    ile({});
     Store.gunlukArti('dogru', 1);
     Store.gunlukArti('yanlis');
     expect(kayitli().gunluk[BUGUN]).toEqual({
@@ -157,7 +157,7 @@ describe('daily goal', () => {
     ['dakika', -3.7, { tur: 'dakika', deger: 1 }],
     ['soru', 45, { tur: 'soru', deger: 45 }],
   ])('hedefAyarla(%j, %j) sets %o', (tur, deger, hedef) => {
-    const { mem } = ile({});
+    ile({});
     Store.hedefAyarla(tur, deger);
     expect(kayitli().hedef).toEqual(hedef);
   });

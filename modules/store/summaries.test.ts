@@ -120,7 +120,7 @@ describe('week reports', () => {
 
 describe('new-report flag', () => {
   it('lights up after Sunday 19:00 for a week with data, until the report list is opened', () => {
-    const { mem, saat } = ile({ sonuclar: [r('2025-03-05T10:00:00')] });
+    const { saat } = ile({ sonuclar: [r('2025-03-05T10:00:00')] });
     expect(Store.raporYeniMi()).toBe(true);
     Store.raporGoruldu();
     expect(kayitli().raporGorulenHafta).toBe(LAST);
