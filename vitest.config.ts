@@ -20,6 +20,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['{lib,modules,platform,admin}/**/*.dom.test.ts'],
+          // Screens load their modules on first use; the test that opens one first pays for its transform.
+          testTimeout: 20_000,
         },
       },
       {

@@ -49,12 +49,14 @@ describe('an announcement', () => {
         },
         body: JSON.stringify({ baslik: '📣 Duyuru', mesaj: 'Deneme sınavı cumartesi 10:00’da açılıyor.' }),
       }).then((r) => r.json());
+    // The day's fact may be in the inbox too when the run is past its hour; only the announcement counts here.
+    const duyurular = () => page.locator('.kf-giris', { hasText: '📣 Duyuru' });
     expect(await send()).toEqual({ ok: true, tekrar: false });
-    await page.waitForSelector('.kf-giris');
-    expect(await page.locator('.kf-giris .kf-t').allTextContents()).toEqual([
+    await duyurular().first().waitFor();
+    expect(await duyurular().locator('.kf-t').allTextContents()).toEqual([
       'Deneme sınavı cumartesi 10:00’da açılıyor.',
     ]);
-    expect(await page.textContent('.kf-giris .kf-b')).toBe('— 📣 Duyuru');
+    expect(await duyurular().locator('.kf-b').textContent()).toBe('— 📣 Duyuru');
     await expect.poll(() => page.textContent('#toast')).toContain('📣 Duyuru: Deneme sınavı');
     expect(await send()).toEqual({ ok: true, tekrar: true });
 
@@ -63,9 +65,9 @@ describe('an announcement', () => {
     await page.waitForSelector('.picker-wrap');
     await page.click('.pk-card[data-mod="tarnel"]');
     await page.click('.tab[data-route="kesfet"]');
-    await page.waitForSelector('.kf-giris');
+    await duyurular().first().waitFor();
     await page.waitForTimeout(500);
-    expect(await page.locator('.kf-giris').count()).toBe(1);
+    expect(await duyurular().count()).toBe(1);
     await context.close();
   });
 });
