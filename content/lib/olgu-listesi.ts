@@ -35,6 +35,16 @@ export const OLGULAR: readonly Olgu[] = [
     eski: [{ desen: /kovuşturmaya yer olmadığ[^.]{0,160}\b(15|on ?beş) gün içinde/, kapsam: HEPSI }],
   },
   {
+    ad: 'Savcının iletişimin denetlenmesi kararı derhâl hâkim onayına sunulur, hâkim 24 saatte karar verir',
+    kaynak: 'CMK m.135',
+    dosyalar: {
+      'dersler/07-ceza-muhakemesi/konu-anlatimi/parts/b7.html': /savcı kararını derhâl hâkimin onayına sunar/,
+      'veri/q/07-ceza-muhakemesi.json': /m\.135'e göre savcı kararını derhâl hâkimin onayına sunar/,
+      'veri/rodi/07-ceza-muhakemesi.json': /m\.135'e göre savcı kararını derhâl hâkimin onayına sunar/,
+    },
+    eski: [{ desen: /savcının kararı (derhâl ve en geç )?24 saat içinde hâkim(in)? onayına sunulur/, kapsam: CMK }],
+  },
+  {
     ad: 'Alkol sınırı: hususi otomobil 0,50, diğer araç sürücüleri 0,20 promil',
     kaynak: 'Karayolları Trafik Yönetmeliği m.97',
     dosyalar: {
