@@ -48,7 +48,8 @@ export const OLGULAR: readonly Olgu[] = [
     ad: 'Dava zamanaşımını savcı huzurunda ifade veya sorgu, tutuklama, iddianame ve mahkûmiyet keser',
     kaynak: 'TCK m.67/2',
     dosyalar: {
-      'dersler/08-ceza-hukuku/konu-anlatimi/parts/b8.html': /tutuklama kararı, iddianame ve mahkûmiyet kararı dava zamanaşımını keser; yakalama emri kesmez/,
+      'dersler/08-ceza-hukuku/konu-anlatimi/parts/b8.html':
+        /tutuklama kararı, iddianame ve mahkûmiyet kararı dava zamanaşımını keser; yakalama emri kesmez/,
       'veri/q/08-ceza-hukuku.json': /m\.67\/2'ye göre savcı huzurunda ifade alınması veya sorgu/,
       'veri/rodi/08-ceza-hukuku.json': /m\.67\/2'ye göre savcı huzurunda ifade alınması veya sorgu/,
     },
@@ -61,7 +62,9 @@ export const OLGULAR: readonly Olgu[] = [
       'dersler/08-ceza-hukuku/konu-anlatimi/parts/b7.html': /en az 100, en fazla 500 türk lirası/,
       'veri/rodi/08-ceza-hukuku.json': /en az 100, en fazla 500 türk lirası/,
     },
-    eski: [{ desen: /bir gün karşılığı[^."]{0,60}en az (20|yirmi),? (ve )?en fazla (100|yüz) türk lirası/, kapsam: HEPSI }],
+    eski: [
+      { desen: /bir gün karşılığı[^."]{0,60}en az (20|yirmi),? (ve )?en fazla (100|yüz) türk lirası/, kapsam: HEPSI },
+    ],
   },
   {
     ad: 'Alkol sınırı: hususi otomobil 0,50, diğer araç sürücüleri 0,20 promil',
