@@ -35,6 +35,38 @@ export const OLGULAR: readonly Olgu[] = [
     eski: [{ desen: /kovuşturmaya yer olmadığ[^.]{0,160}\b(15|on ?beş) gün içinde/, kapsam: HEPSI }],
   },
   {
+    ad: 'Savcının iletişimin denetlenmesi kararı derhâl hâkim onayına sunulur, hâkim 24 saatte karar verir',
+    kaynak: 'CMK m.135',
+    dosyalar: {
+      'dersler/07-ceza-muhakemesi/konu-anlatimi/parts/b7.html': /savcı kararını derhâl hâkimin onayına sunar/,
+      'veri/q/07-ceza-muhakemesi.json': /m\.135'e göre savcı kararını derhâl hâkimin onayına sunar/,
+      'veri/rodi/07-ceza-muhakemesi.json': /m\.135'e göre savcı kararını derhâl hâkimin onayına sunar/,
+    },
+    eski: [{ desen: /savcının kararı (derhâl ve en geç )?24 saat içinde hâkim(in)? onayına sunulur/, kapsam: CMK }],
+  },
+  {
+    ad: 'Dava zamanaşımını savcı huzurunda ifade veya sorgu, tutuklama, iddianame ve mahkûmiyet keser',
+    kaynak: 'TCK m.67/2',
+    dosyalar: {
+      'dersler/08-ceza-hukuku/konu-anlatimi/parts/b8.html':
+        /tutuklama kararı, iddianame ve mahkûmiyet kararı dava zamanaşımını keser; yakalama emri kesmez/,
+      'veri/q/08-ceza-hukuku.json': /m\.67\/2'ye göre savcı huzurunda ifade alınması veya sorgu/,
+      'veri/rodi/08-ceza-hukuku.json': /m\.67\/2'ye göre savcı huzurunda ifade alınması veya sorgu/,
+    },
+    eski: [{ desen: /yakalama emri[^.]{0,100}zamanaşımını keser/, kapsam: HEPSI }],
+  },
+  {
+    ad: 'Adli para cezasında bir gün karşılığı en az 100, en fazla 500 Türk lirası',
+    kaynak: 'TCK m.52; 7499 sayılı Kanun, 1 Haziran 2024',
+    dosyalar: {
+      'dersler/08-ceza-hukuku/konu-anlatimi/parts/b7.html': /en az 100, en fazla 500 türk lirası/,
+      'veri/rodi/08-ceza-hukuku.json': /en az 100, en fazla 500 türk lirası/,
+    },
+    eski: [
+      { desen: /bir gün karşılığı[^."]{0,60}en az (20|yirmi),? (ve )?en fazla (100|yüz) türk lirası/, kapsam: HEPSI },
+    ],
+  },
+  {
     ad: 'Alkol sınırı: hususi otomobil 0,50, diğer araç sürücüleri 0,20 promil',
     kaynak: 'Karayolları Trafik Yönetmeliği m.97',
     dosyalar: {
