@@ -134,4 +134,13 @@ export const OLGULAR: readonly Olgu[] = [
       { desen: /(ilk|birinci) sırada(ki)? cumhurbaşkanı|cumhurbaşkanı[^.]{0,60}birinci sıradadır/, kapsam: HEPSI },
     ],
   },
+  {
+    ad: 'Silahla ateş ederek genel güvenliği tehlikeye sokma: bir yıldan beş yıla kadar hapis',
+    kaynak: 'TCK m.170; 7571 sayılı Kanun, Aralık 2025',
+    dosyalar: {
+      'dersler/09-silah-bilgisi/konu-anlatimi/parts/b6.html': /tehlikeye sokma → bir yıldan beş yıla kadar hapis/,
+      'veri/q/09-silah-bilgisi.json': /170\. maddesine göre [^.]*bir yıldan beş yıla kadar hapis/,
+    },
+    eski: [{ desen: /170[^.]{0,90}altı aydan üç yıla/, kapsam: HEPSI }],
+  },
 ];
