@@ -39,10 +39,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     'Hafta 7 günde bir tekrarlanır. 154 ÷ 7 işleminde bölüm 22, kalan 0 olur; tam haftalar günü değiştirmez. Cuma gününden 0 gün ilerlenince cuma bulunur.',
   ],
   [
-    'Bir tatbikata 79 personel katılacak ve her araç en çok 6 kişi taşıyabilecektir. Herkesin taşınması için en az kaç araç gerekir?',
-    ['14', '13', '15', '16', '12'],
-    '14',
-    '79 ÷ 6 işleminde bölüm 13, kalan 1 olur. 13 araç 78 kişiyi taşır; geriye kalan 1 kişi için bir araç daha gerekir. Bu yüzden en az 13 + 1 = 14 araç kullanılmalıdır.',
+    "Bir tatbikata 79 personel katılacak ve her araç en çok 6 kişi taşıyabilecektir. Herkes en az sayıda araçla taşınacağına göre aşağıdakilerden hangileri doğrudur?<br>I. 14 araç gerekir.<br>II. Araçlardan en az biri tam dolu gitmez.<br>III. Araçlarda boş kalan koltuk sayısı 4'tür.",
+    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
+    'I ve II',
+    "79 ÷ 6 = 13 kalan 1'dir; 13 araç 78 kişi taşır, artan 1 kişi için bir araç daha gerekir: 14 araç (I). 14 araç 84 kişi alır; 84 − 79 = 5 koltuk boş kalır, bu yüzden III yanlıştır. Boş koltuk olduğuna göre en az bir araç tam dolu gitmez (II).",
   ],
   [
     'Banu, Deniz, Hakan ve Ece bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Banu tuttuğuna göre 50. günün nöbeti kimdedir?',
@@ -63,10 +63,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     "Nöbet 3 günde bir başa döner; bu yüzden 34 sayısının 3 ile bölümünden kalana bakılır. 34 = 3 × 11 + 1 olduğundan kalan 1'dir ve o gün sıradaki 1. kişi, yani Deniz nöbettedir. Kalan 0 olsaydı son kişi nöbette olurdu.",
   ],
   [
-    'Bir tatbikata 63 personel katılacak ve her araç en çok 12 kişi taşıyabilecektir. Herkesin taşınması için en az kaç araç gerekir?',
-    ['5', '7', '6', '8', 'Belirsiz'],
-    '6',
-    '63 ÷ 12 işleminde bölüm 5, kalan 3 olur. 5 araç 60 kişiyi taşır; geriye kalan 3 kişi için bir araç daha gerekir. Bu yüzden en az 5 + 1 = 6 araç kullanılmalıdır.',
+    'Bir tatbikata 63 personel katılacak ve her araç en çok 12 kişi taşıyabilecektir. Herkes taşınacağına göre kullanılan araç sayısı aşağıdakilerden hangisi olamaz?',
+    ['5', '6', '7', '8', '9'],
+    '5',
+    "5 araç en çok 5 × 12 = 60 kişi taşır; 63 kişiden 3'ü açıkta kalır, bu yüzden 5 araç yetmez. En az araç sayısı 63 ÷ 12 = 5 kalan 3 olduğundan 6'dır; 6, 7, 8 ya da 9 araçla herkes taşınabilir, yalnızca araçlarda daha çok boş koltuk kalır.",
   ],
   [
     'Bir tatbikata 37 personel katılacak ve her araç en çok 12 kişi taşıyabilecektir. Herkesin taşınması için en az kaç araç gerekir?',
@@ -81,10 +81,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     '49 ÷ 9 işleminde bölüm 5, kalan 4 olur. 5 araç 45 kişiyi taşır; geriye kalan 4 kişi için bir araç daha gerekir. Bu yüzden en az 5 + 1 = 6 araç kullanılmalıdır.',
   ],
   [
-    'Cem, Hakan ve Deniz bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Cem tuttuğuna göre 34. günün nöbeti kimdedir?',
-    ['Cem', 'Hakan', 'Deniz', 'Ferhat', 'Gizem'],
-    'Cem',
-    "Nöbet 3 günde bir başa döner; bu yüzden 34 sayısının 3 ile bölümünden kalana bakılır. 34 = 3 × 11 + 1 olduğundan kalan 1'dir ve o gün sıradaki 1. kişi, yani Cem nöbettedir. Kalan 0 olsaydı son kişi nöbette olurdu.",
+    "Cem, Hakan ve Deniz bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Cem tuttuğuna göre aşağıdakilerden hangileri doğrudur?<br>I. 33. günün nöbeti Cem'dedir.<br>II. 30. günün nöbeti Hakan'dadır.<br>III. Deniz'in 10. nöbeti 30. gündedir.",
+    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
+    'Yalnız III',
+    "Nöbet üç günde bir döner: 3'e bölümünden kalanı 1 olan günler Cem'in, 2 olanlar Hakan'ın, 0 olanlar Deniz'indir. 33 ve 30 sayıları 3'e tam bölündüğünden bu günlerin nöbeti Deniz'dedir; I ve II yanlıştır. Deniz 3., 6., 9. … günlerde nöbet tutar; 10. nöbeti 3 × 10 = 30. gündedir (III).",
   ],
   [
     'Hakan, Ece, Banu ve Deniz bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Hakan tuttuğuna göre 45. günün nöbeti kimdedir?',
@@ -99,10 +99,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     'Hafta 7 günde bir tekrarlanır. 162 ÷ 7 işleminde bölüm 23, kalan 1 olur; tam haftalar günü değiştirmez. Çarşamba gününden 1 gün ilerlenince perşembe bulunur.',
   ],
   [
-    'Bir eğitim kampı çarşamba günü başlıyor. Kampın başladığı günden 44 gün sonra haftanın hangi günüdür?',
-    ['Cumartesi', 'Perşembe', 'Cuma', 'Pazar', 'Pazartesi'],
-    'Cuma',
-    'Hafta 7 günde bir tekrarlanır. 44 ÷ 7 işleminde bölüm 6, kalan 2 olur; tam haftalar günü değiştirmez. Çarşamba gününden 2 gün ilerlenince cuma bulunur.',
+    'Bir eğitim kampı çarşamba günü başlıyor. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Kampın başladığı günden 44 gün sonra cuma günüdür.<br>II. Kampın başladığı günden 70 gün sonra yine çarşamba günüdür.<br>III. Kampın başladığı günden 100 gün sonra pazartesi günüdür.',
+    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
+    'I ve II',
+    "Haftanın günü 7 günde bir yinelenir; yalnızca 7'ye bölümden kalan önemlidir. 44 = 6 × 7 + 2 olduğundan çarşambadan 2 gün sonrası, cuma (I). 70 = 10 × 7 olduğundan yine çarşamba (II). 100 = 14 × 7 + 2 olduğundan 100 gün sonrası da cumadır, pazartesi değildir; III yanlıştır.",
   ],
   [
     'Bir eğitim kampı salı günü başlıyor. Kampın başladığı günden 140 gün sonra haftanın hangi günüdür?',
@@ -123,10 +123,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     'Düzen iki gün çalışma, bir gün dinlenmedir. Pazartesi ve salı çalışma günleri olduğundan çarşamba dinlenme günüdür. Dinlenmenin ertesi günü yeni çalışma dönemi başlar; bu gün perşembedir.',
   ],
   [
-    'Ece, Banu ve Ali bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Ece tuttuğuna göre 55. günün nöbeti kimdedir?',
-    ['Banu', 'Ali', 'Ferhat', 'Ece', 'Gizem'],
-    'Ece',
-    "Nöbet 3 günde bir başa döner; bu yüzden 55 sayısının 3 ile bölümünden kalana bakılır. 55 = 3 × 18 + 1 olduğundan kalan 1'dir ve o gün sıradaki 1. kişi, yani Ece nöbettedir. Kalan 0 olsaydı son kişi nöbette olurdu.",
+    "Ece, Banu ve Ali bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Ece tuttuğuna göre aşağıdaki günlerin hangisinde nöbet Ali'de değildir?",
+    ['12. gün', '21. gün', '27. gün', '31. gün', '36. gün'],
+    '31. gün',
+    "Nöbet üç günde bir döner; Ali üçüncü sırada olduğundan 3'e tam bölünen günlerde nöbettedir. 12, 21, 27 ve 36 sayıları 3'e bölünür. 31'in 3 ile bölümünden kalan 1'dir; o gün nöbet Ece'dedir.",
   ],
   [
     'İki denetim ekibi pazartesi günü aynı köyü ziyaret etti. Biri 2, diğeri 4 günde bir bu köye gidiyor. İki ekip ilk kez hangi gün yine birlikte köyde olur?',
@@ -147,10 +147,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     '50 ÷ 8 işleminde bölüm 6, kalan 2 olur. 6 araç 48 kişiyi taşır; geriye kalan 2 kişi için bir araç daha gerekir. Bu yüzden en az 6 + 1 = 7 araç kullanılmalıdır.',
   ],
   [
-    'Bir eğitim kampı pazartesi günü başlıyor. Kampın başladığı günden 88 gün sonra haftanın hangi günüdür?',
-    ['Cumartesi', 'Perşembe', 'Cuma', 'Pazar', 'Pazartesi'],
-    'Cuma',
-    'Hafta 7 günde bir tekrarlanır. 88 ÷ 7 işleminde bölüm 12, kalan 4 olur; tam haftalar günü değiştirmez. Pazartesi gününden 4 gün ilerlenince cuma bulunur.',
+    'Bir eğitim kampı pazartesi günü başlıyor. Kampın başladığı günden aşağıdaki sürelerin hangisi kadar sonra gelen gün pazartesi değildir?',
+    ['28 gün', '35 gün', '49 gün', '66 gün', '77 gün'],
+    '66 gün',
+    "Haftanın günü 7 günde bir yinelenir; 7'nin katı kadar gün sonra yine pazartesidir. 28, 35, 49 ve 77 sayıları 7'nin katıdır. 66 = 9 × 7 + 3 olduğundan 66 gün sonrası pazartesiden 3 gün sonraki perşembedir.",
   ],
   [
     'Bir eğitim kampı salı günü başlıyor. Kampın başladığı günden 23 gün sonra haftanın hangi günüdür?',
