@@ -15,10 +15,10 @@ export const TEST_B1: readonly QuestionRow[] = [
     "Nil 3. olduğuna ve Cem ne birinci ne sonuncu olduğuna göre Cem 2. olmuştur. İpek, Cem'den önce geldiğinden 1., Ece de 4. olur: İpek, Cem, Nil, Ece. Buna göre I doğrudur; Cem, Nil'den önce geldiği için II, Ece sonuncu olduğu için III yanlıştır.",
   ],
   [
-    "Ali, Nil, İpek ve Cem bir koşuyu farklı sıralarda bitirmiştir. Cem, Nil'den önce gelmiştir; İpek, Cem'den önce gelmiştir; Ali 3. olmuştur. Buna göre aşağıdakilerden hangileri kesinlikle doğrudur?<br>I. İpek birinci olmuştur.<br>II. Cem, Ali'den hemen önce gelmiştir.<br>III. Nil ikinci olmuştur.",
-    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
-    'I ve II',
-    "Ali 3. olduğundan İpek, Cem ve Nil bu sırayla 1., 2. ve 4. yerleri alır; tek sıra İpek, Cem, Ali, Nil olur. İpek birincidir (I) ve Cem, Ali'den hemen önce gelmiştir (II); Nil ise sonuncudur, ikinci değildir (III yanlış).",
+    "Ali, Nil, İpek ve Cem bir koşuyu farklı sıralarda bitirmiştir. Cem, Nil'den önce gelmiştir; İpek, Cem'den önce gelmiştir; Ali 3. olmuştur. Buna göre aşağıdakilerden hangileri kesinlikle doğrudur?<br>I. İpek birinci olmuştur.<br>II. Cem, Ali'den hemen sonra gelmiştir.<br>III. Nil ikinci olmuştur.",
+    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
+    'Yalnız I',
+    "Ali 3. olduğundan İpek, Cem ve Nil bu sırayla 1., 2. ve 4. yerleri alır; tek sıra İpek, Cem, Ali, Nil olur. İpek birincidir (I). Cem, Ali'den hemen önce geldiği için II yanlıştır; Nil ise sonuncudur, ikinci değildir (III yanlış).",
   ],
   [
     "Umut, Ferhat, Berk ve Oya 4 katlı binada ayrı katlarda oturur. Umut, Berk'ten alttadır; Berk en alt ve en üst katta değildir; Oya en alt kattadır. Buna göre 4. katta kim oturur?",
@@ -93,10 +93,10 @@ export const TEST_B1: readonly QuestionRow[] = [
     'Önce yeri kesin olan yerleştirilir: Hakan en soldadır. Öteki koşullar da uygulanınca hepsini sağlayan tek sıra Hakan, Onur, İpek, Kaan olur; buna göre soldan 3. sırada İpek vardır.',
   ],
   [
-    "Deniz, Onur, Yasin ve Kaan pazartesiden itibaren birer gün nöbet tutar. Deniz, Kaan'dan öncedir; Kaan, Onur'dan öncedir; Yasin pazartesi günüdür. Buna göre aşağıdakilerden hangileri kesinlikle doğrudur?<br>I. Kaan çarşamba günü nöbettedir.<br>II. Deniz salı günü nöbettedir.<br>III. Onur çarşamba günü nöbettedir.",
-    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
-    'I ve II',
-    "Yasin pazartesi olduğundan kalan üç gün Deniz, Kaan ve Onur'a bu sırayla verilir: Yasin, Deniz, Kaan, Onur. Kaan çarşamba (I), Deniz salı (II) günüdür; Onur perşembe günü nöbette olduğundan III yanlıştır.",
+    "Deniz, Onur, Yasin ve Kaan pazartesiden itibaren birer gün nöbet tutar. Deniz, Kaan'dan öncedir; Kaan, Onur'dan öncedir; Yasin pazartesi günüdür. Buna göre aşağıdakilerden hangileri kesinlikle doğrudur?<br>I. Kaan salı günü nöbettedir.<br>II. Deniz salı günü nöbettedir.<br>III. Onur perşembe günü nöbettedir.",
+    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
+    'II ve III',
+    "Yasin pazartesi olduğundan kalan üç gün Deniz, Kaan ve Onur'a bu sırayla verilir: Yasin, Deniz, Kaan, Onur. Deniz salı (II), Onur perşembe (III) günü nöbettedir; Kaan ise salı değil çarşamba günü nöbette olduğundan I yanlıştır.",
   ],
   [
     "Deniz, Cem, Sevgi ve Mert 4 katlı binada ayrı katlarda oturur. Cem en alt ve en üst katta değildir; Mert, Deniz'den alttadır; Deniz 3. kattadır. Buna göre 1. katta kim oturur?",

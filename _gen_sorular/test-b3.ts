@@ -57,10 +57,10 @@ export const TEST_B3: readonly QuestionRow[] = [
     "Parça boyu iki uzunluğu da tam bölmelidir, yani 24 ile 84'ün ortak bölenidir: 1, 2, 3, 4, 6, 12. 8 sayısı 24'ü böler ama 84 ÷ 8 = 10,5 olduğundan ikinci kumaştan artık kalır; parça boyu 8 metre olamaz.",
   ],
   [
-    "Ardışık üç tam sayının toplamı 48'dir. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. En küçük sayı 16'dır.<br>II. Sayılardan yalnızca biri çifttir.<br>III. Sayıların çarpımı tektir.",
-    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
-    'Yalnız II',
-    "Ardışık üç sayının ortancası ortalamaya eşittir: 48 ÷ 3 = 16. Sayılar 15, 16 ve 17'dir; en küçüğü 15 olduğundan I yanlıştır. Yalnızca 16 çifttir (II). Çarpanlardan biri çift olduğundan çarpım çifttir; III yanlıştır.",
+    "Ardışık üç tam sayının toplamı 48'dir. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. En küçük sayı 16'dır.<br>II. Sayılardan yalnızca biri çifttir.<br>III. Sayıların çarpımı 8 ile tam bölünür.",
+    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
+    'II ve III',
+    "Ardışık üç sayının ortancası ortalamaya eşittir: 48 ÷ 3 = 16. Sayılar 15, 16 ve 17'dir; en küçüğü 15 olduğundan I yanlıştır. Yalnızca 16 çifttir (II). Çarpanlardan 16 sayısı 8'e bölündüğünden çarpım da 8'e bölünür (III).",
   ],
   [
     '48 personelin bulunduğu bir birlikte kadın sayısının erkek sayısına oranı 5/7 ise erkek personel sayısı kaçtır?',

@@ -63,10 +63,10 @@ export const TEST_B4: readonly QuestionRow[] = [
     "Toplam 55 + 75 + 80 + 70 = 280, ortalama 280 ÷ 4 = 70'tir; I yanlıştır, mayıs ayı ortalamaya eşittir (II). En yüksek ay nisan (80), en düşük ay şubattır (55); fark 25'tir (III).",
   ],
   [
-    'Bir şubenin aylık yol denetimi sayıları: Şubat 35, Mart 85, Nisan 70, Mayıs 30. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Marttaki sayı şubattakinin iki katından fazladır.<br>II. Nisanda marta göre artış olmuştur.<br>III. Dört ay içinde en düşük değer mayıs ayındadır.',
-    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
-    'I ve III',
-    "Şubatın iki katı 70'tir, mart 85 olduğundan I doğrudur. Nisanda sayı 85'ten 70'e inmiştir; artış değil azalma vardır (II yanlış). Değerler içinde en küçüğü mayıstaki 30'dur (III).",
+    'Bir şubenin aylık yol denetimi sayıları: Şubat 35, Mart 85, Nisan 70, Mayıs 30. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Marttaki sayı şubattakinin üç katından fazladır.<br>II. Nisanda marta göre artış olmuştur.<br>III. Dört ay içinde en düşük değer mayıs ayındadır.',
+    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
+    'Yalnız III',
+    "Şubatın üç katı 105'tir; mart 85 olduğundan I yanlıştır. Nisanda sayı 85'ten 70'e inmiştir; artış değil azalma vardır (II yanlış). Değerler içinde en küçüğü mayıstaki 30'dur (III).",
   ],
   [
     "Bir ilçede aylara göre trafik kazası sayıları: Mart 95, Nisan 85, Mayıs 35, Haziran 65. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Aylık ortalamanın altında kalan tek ay mayıstır.<br>II. Mayıstan hazirana kaza sayısı %30 artmıştır.<br>III. Marttaki sayı dört ayın toplamının %25'inden fazladır.",

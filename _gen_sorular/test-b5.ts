@@ -261,10 +261,10 @@ export const TEST_B5: readonly QuestionRow[] = [
     'İddia sonucu tek nedene bağlar. "Aynı dönemde birime gelen dosyaların çoğu daha basit türde olmuştur" bilgisi sonucu açıklayabilecek başka bir neden gösterir; bu yüzden iddiayı en çok zayıflatır.',
   ],
   [
-    'Spor salonu açılan karakolda personelin hastalık izni azaldı; amir, spor salonunun sağlığı iyileştirdiğini düşünüyor. Aşağıdakilerden hangileri bu iddiayı güçlendirir?<br>I. Salonu düzenli kullananların izinleri, kullanmayanlara göre daha çok azalmıştır.<br>II. Aynı dönemde hastalık izni almak için daha sıkı belge şartı getirilmiştir.<br>III. Salonda yeni aletler vardır.',
-    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
-    'Yalnız I',
-    'I, salonu kullananlarla kullanmayanlar arasında fark olduğunu göstererek azalmayı salona bağlar. II, izinlerin sağlık düzelmeden de azalabileceğini gösteren başka bir nedendir; iddiayı zayıflatır. Aletlerin yeni olması izinlerle ilgili değildir.',
+    'Spor salonu açılan karakolda personelin hastalık izni azaldı; amir, spor salonunun sağlığı iyileştirdiğini düşünüyor. Aşağıdakilerden hangileri bu iddiayı güçlendirir?<br>I. Salonu düzenli kullananların izinleri, kullanmayanlara göre daha çok azalmıştır.<br>II. Aynı dönemde hastalık izni almak için daha sıkı belge şartı getirilmiştir.<br>III. Salon açılmayan benzer karakollarda hastalık izinleri aynı dönemde değişmemiştir.',
+    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
+    'I ve III',
+    'I, salonu kullananlarla kullanmayanlar arasında fark olduğunu göstererek azalmayı salona bağlar. III, salonu olmayan benzer yerlerde aynı azalmanın görülmediğini göstererek farkı salona bağlar. II ise izinlerin sağlık düzelmeden de azalabileceğini gösteren başka bir nedendir; iddiayı zayıflatır.',
   ],
   [
     'Hız kamerası konulan yolda kazalar yarıya indi; belediye kameraların kazaları azalttığını ileri sürüyor. Hangisi bu iddiayı en çok zayıflatır?',

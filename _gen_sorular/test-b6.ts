@@ -75,10 +75,10 @@ export const TEST_B6: readonly QuestionRow[] = [
     'Dikey bir aynada saatin sağı ile solu yer değiştirir; görüntüdeki saat ile gerçek saat toplamı 12.00 eder. Bu yüzden gerçek saat 12.00 − 11.40 = 12.20 olur.',
   ],
   [
-    "19, 22, 25, 28, 31, … dizisi aynı kuralla sürdürülüyor. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Dizinin 6. terimi 35'tir.<br>II. 100 bu dizinin bir terimidir.<br>III. Dizinin terimleri 3'e bölündüğünde hep 1 kalanını verir.",
-    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
-    'II ve III',
-    "Her terim bir öncekinden 3 fazladır; 6. terim 31 + 3 = 34 olduğundan I yanlıştır. 19'un 3 ile bölümünden kalan 1'dir, 3 eklemek kalanı değiştirmez (III). 100 = 19 + 3 × 27 olduğundan 28. terimdir (II).",
+    "19, 22, 25, 28, 31, … dizisi aynı kuralla sürdürülüyor. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Dizinin 6. terimi 35'tir.<br>II. 100 bu dizinin bir terimidir.<br>III. Dizinin terimleri 3'e bölündüğünde hep 2 kalanını verir.",
+    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
+    'Yalnız II',
+    "Her terim bir öncekinden 3 fazladır; 6. terim 31 + 3 = 34 olduğundan I yanlıştır. 100 = 19 + 3 × 27 olduğundan 28. terimdir (II). 19'un 3 ile bölümünden kalan 1'dir ve 3 eklemek kalanı değiştirmez; kalan hep 1 olduğundan III yanlıştır.",
   ],
   [
     'Akrep ile yelkovan arasındaki küçük açı saat 6.40 iken kaç derecedir?',
@@ -135,10 +135,10 @@ export const TEST_B6: readonly QuestionRow[] = [
     "Her terim bir öncekinin 3 katıdır; terimler 3'ün kuvvetleridir: 729, 2187, 6561, 19683… 1458 ise 2 × 729'dur; 2 çarpanı taşıdığından 3'ün bir kuvveti olamaz.",
   ],
   [
-    '5, 10, 20, 40, 80, ? dizisinde soru işareti yerine hangi sayı gelmelidir?',
-    ['240', '82', '160', '159', 'Hiçbiri'],
-    '160',
-    'Farklar sabit değildir ama oranlar sabittir: her terim bir öncekinin 2 katıdır. Bu yüzden dizi çarpımsaldır ve sonraki terim 80 × 2 = 160 olur.',
+    "5, 10, 20, 40, 80, … dizisi aynı kuralla sürdürülüyor. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. Dizinin 6. terimi 160'tır.<br>II. Dizinin bütün terimleri 5'e tam bölünür.<br>III. Dizinin 8. terimi 600'dür.",
+    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
+    'I ve II',
+    "Her terim bir öncekinin 2 katıdır; n. terim 5 × 2ⁿ⁻¹ olur. 6. terim 80 × 2 = 160'tır (I). Her terim 5'in bir katı olduğundan 5'e tam bölünür (II). 8. terim 5 × 2⁷ = 640'tır; III yanlıştır.",
   ],
   [
     'Akrep ile yelkovan arasındaki küçük açı saat 11.20 iken kaç derecedir?',
@@ -159,10 +159,10 @@ export const TEST_B6: readonly QuestionRow[] = [
     'Terimler arasındaki farklar 2, 3, 4, 5, 6 diye gider ve her adımda 1 artar. Bir sonraki fark 6 + 1 = 7 olmalıdır; bu fark son terime eklenince 28 + 7 = 35 bulunur.',
   ],
   [
-    'Kuzeye bakan bir nöbetçi önce sağa, sonra geriye, sonra yine sağa dönüyor (sağa ve sola 90°, geriye 180°). Buna göre aşağıdakilerden hangileri doğrudur?<br>I. İlk dönüşten sonra doğuya bakar.<br>II. İkinci dönüşten sonra batıya bakar.<br>III. Son durumda güneye bakar.',
-    ['Yalnız II', 'Yalnız III', 'I ve II', 'I ve III', 'II ve III'],
-    'I ve II',
-    'Kuzeye bakarken sağa dönen doğuya bakar (I). Geriye dönünce yüzü doğunun tersine, batıya döner (II). Batıya bakarken sağa dönen kuzeye bakar; son durumda güneye değil kuzeye bakar, III yanlıştır.',
+    'Kuzeye bakan bir nöbetçi önce sağa, sonra geriye, sonra yine sağa dönüyor (sağa ve sola 90°, geriye 180°). Buna göre aşağıdakilerden hangileri doğrudur?<br>I. İlk dönüşten sonra batıya bakar.<br>II. İkinci dönüşten sonra batıya bakar.<br>III. Son durumda güneye bakar.',
+    ['Yalnız I', 'Yalnız II', 'Yalnız III', 'I ve II', 'I ve III'],
+    'Yalnız II',
+    'Kuzeye bakarken sağa dönen doğuya bakar; batıya değil (I yanlış). Geriye dönünce yüzü doğunun tersine, batıya döner (II). Batıya bakarken sağa dönen kuzeye bakar; son durumda güneye değil kuzeye bakar, III yanlıştır.',
   ],
   [
     'Karşılıklı yüzlerindeki sayıların toplamı 7 olan bir zarda aşağıdaki sayı çiftlerinden hangisi komşu iki yüzde olamaz?',

@@ -105,10 +105,10 @@ export const TEST_B7: readonly QuestionRow[] = [
     "Haftanın günü 7 günde bir yinelenir; yalnızca 7'ye bölümden kalan önemlidir. 44 = 6 × 7 + 2 olduğundan çarşambadan 2 gün sonrası, cuma (I). 70 = 10 × 7 olduğundan yine çarşamba (II). 100 = 14 × 7 + 2 olduğundan 100 gün sonrası da cumadır, pazartesi değildir; III yanlıştır.",
   ],
   [
-    'Bir eğitim kampı salı günü başlıyor. Kampın başladığı günden 140 gün sonra haftanın hangi günüdür?',
-    ['Çarşamba', 'Pazartesi', 'Salı', 'Perşembe', 'Hiçbiri'],
-    'Salı',
-    'Hafta 7 günde bir tekrarlanır. 140 ÷ 7 işleminde bölüm 20, kalan 0 olur; tam haftalar günü değiştirmez. Salı gününden 0 gün ilerlenince salı bulunur.',
+    'Bir tatbikata katılacak 45 personel, her biri en çok 8 kişi alan araçlarla taşınacaktır. Buna göre aşağıdakilerden hangileri doğrudur?<br>I. 5 araç yeterlidir.<br>II. 6 araç kullanılırsa herkes taşınabilir.<br>III. En az sayıda araç kullanılırsa 3 koltuk boş kalır.',
+    ['Yalnız III', 'I ve II', 'I ve III', 'II ve III', 'I, II ve III'],
+    'II ve III',
+    '5 araç en çok 5 × 8 = 40 kişi alır; 45 kişiye yetmez, I yanlıştır. 45 ÷ 8 = 5 kalan 5 olduğundan en az 6 araç gerekir ve 6 araç 48 kişi alarak herkesi taşır (II). 48 − 45 = 3 koltuk boş kalır (III).',
   ],
   [
     'Ali, Hakan, Ece ve Cem bu sırayla ve her gün bir kişi olmak üzere dönüşümlü nöbet tutuyor. İlk günü Ali tuttuğuna göre 50. günün nöbeti kimdedir?',
