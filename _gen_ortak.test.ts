@@ -43,6 +43,8 @@ describe('birlesimSecenekleri', () => {
     // first of the list: only the first place is reachable
     [y1, 0, [y1, y2, y3, i12, i13], 0],
     [y1, 1, [y1, y2, y3, i12, i13], 0],
+    [y1, 2, [y1, y2, y3, i12, i13], 0],
+    [y1, 3, [y1, y2, y3, i12, i13], 0],
     [y1, 4, [y1, y2, y3, i12, i13], 0],
     // second
     [y2, 0, [y2, y3, i12, i13, i23], 0],
@@ -59,7 +61,9 @@ describe('birlesimSecenekleri', () => {
     [i23, 4, [y2, y3, i12, i13, i23], 4],
     // last: only the last place
     [hepsi, 0, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 1, [y3, i12, i13, i23, hepsi], 4],
     [hepsi, 2, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 3, [y3, i12, i13, i23, hepsi], 4],
     [hepsi, 4, [y3, i12, i13, i23, hepsi], 4],
     // the target counts modulo five
     [i12, 7, [y2, y3, i12, i13, i23], 2],
