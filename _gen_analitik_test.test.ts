@@ -123,7 +123,7 @@ describe('dersTesti', () => {
     expect(s.ozet('-').slice(1)).toEqual([
       'Toplam soru: 200 | Test: 10 | Test başına: 20,20,20,20,20,20,20,20,20,20',
       'Kategori dağılımı: b1:28  b2:28  b3:28  b4:29  b5:29  b6:29  b7:29',
-      'Cevap konum dağılımı (A/B/C/D/E): 42 / 43 / 52 / 40 / 23',
+      'Cevap konum dağılımı (A/B/C/D/E): 41 / 42 / 51 / 39 / 27',
     ]);
     expect(havuzHatalari(kayitlar(s), { secSayisi: 5, bolumler: [...CATS] })).toEqual([]);
   });

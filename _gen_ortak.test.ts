@@ -2,7 +2,17 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { calistir, KAYIT, type QuestionRow, reorder, type Sonuc, satirHatalari } from './_gen_ortak';
+import {
+  BIRLESIMLER,
+  birlesimSecenekleri,
+  calistir,
+  KAYIT,
+  kayit,
+  type QuestionRow,
+  reorder,
+  type Sonuc,
+  satirHatalari,
+} from './_gen_ortak';
 
 describe('reorder', () => {
   it.each([
@@ -24,6 +34,59 @@ describe('reorder', () => {
     const kopya = [...sec];
     expect(reorder(sec, dogru, hedef)).toEqual(beklenen);
     expect(sec).toEqual(kopya);
+  });
+});
+
+describe('birlesimSecenekleri', () => {
+  const [y1, y2, y3, i12, i13, i23, hepsi] = BIRLESIMLER;
+  it.each<[string, number, string[], number]>([
+    // first of the list: only the first place is reachable
+    [y1, 0, [y1, y2, y3, i12, i13], 0],
+    [y1, 1, [y1, y2, y3, i12, i13], 0],
+    [y1, 2, [y1, y2, y3, i12, i13], 0],
+    [y1, 3, [y1, y2, y3, i12, i13], 0],
+    [y1, 4, [y1, y2, y3, i12, i13], 0],
+    // second
+    [y2, 0, [y2, y3, i12, i13, i23], 0],
+    [y2, 1, [y1, y2, y3, i12, i13], 1],
+    [y2, 3, [y1, y2, y3, i12, i13], 1],
+    // middle: places 1 to 3
+    [i12, 0, [y3, i12, i13, i23, hepsi], 1],
+    [i12, 1, [y3, i12, i13, i23, hepsi], 1],
+    [i12, 2, [y2, y3, i12, i13, i23], 2],
+    [i12, 3, [y1, y2, y3, i12, i13], 3],
+    [i12, 4, [y1, y2, y3, i12, i13], 3],
+    // next to last
+    [i23, 2, [y3, i12, i13, i23, hepsi], 3],
+    [i23, 4, [y2, y3, i12, i13, i23], 4],
+    // last: only the last place
+    [hepsi, 0, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 1, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 2, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 3, [y3, i12, i13, i23, hepsi], 4],
+    [hepsi, 4, [y3, i12, i13, i23, hepsi], 4],
+    // the target counts modulo five
+    [i12, 7, [y2, y3, i12, i13, i23], 2],
+    [i12, -2, [y1, y2, y3, i12, i13], 3],
+  ])('%s target %i → %j at %i', (dogru, hedef, beklenen, yer) => {
+    const sec = birlesimSecenekleri(dogru, hedef);
+    expect(sec).toEqual(beklenen);
+    expect(sec.indexOf(dogru)).toBe(yer);
+  });
+
+  it('refuses a text that is no combination', () => {
+    expect(() => birlesimSecenekleri('I ve IV', 0)).toThrow('birleşim değil');
+  });
+});
+
+describe('kayit', () => {
+  it('chooses the combinations of a statement row and rotates any other row', () => {
+    const birlesim: QuestionRow = ['S', BIRLESIMLER.slice(0, 5), 'I ve III', 'A'];
+    expect(kayit(birlesim, 2)).toEqual({ q: 'S', sec: BIRLESIMLER.slice(2, 7), d: 2, aciklama: 'A' });
+    expect(kayit(birlesim, 0).sec.indexOf('I ve III')).toBe(2);
+    // one option outside the list makes an ordinary row
+    const karisik: QuestionRow = ['S', ['Yalnız I', 'Yalnız II', 'I ve II', 'I ve III', 'Hiçbiri'], 'I ve II', 'A'];
+    expect(kayit(karisik, 0).sec).toEqual(['I ve II', 'Yalnız I', 'Yalnız II', 'I ve III', 'Hiçbiri']);
   });
 });
 

@@ -54,9 +54,39 @@ export function satirHatalari(yer: string, n: number, row: QuestionRow, tekrarMe
   return tumu ? out : out.slice(0, 1);
 }
 
+/** Options of a statement item ("I, II, III"), in the order they are always shown. */
+export const BIRLESIMLER: readonly string[] = [
+  'Yalnız I',
+  'Yalnız II',
+  'Yalnız III',
+  'I ve II',
+  'I ve III',
+  'II ve III',
+  'I, II ve III',
+];
+
+/** A row whose options are all statement combinations. */
+export function birlesimSatiri(sec: readonly string[]): boolean {
+  return sec.length > 0 && sec.every((s) => BIRLESIMLER.includes(s));
+}
+
+/**
+ * Five combinations in their shown order with the correct one at `hedef` (modulo five). Moving it would
+ * break the order, so the choice of the four others places it; where the list cannot reach `hedef` the
+ * nearest reachable place is taken, with the neighbours closest to the correct one.
+ */
+export function birlesimSecenekleri(dogru: string, hedef: number): string[] {
+  const r = BIRLESIMLER.indexOf(dogru);
+  if (r < 0) throw new Error(`birleşim değil: "${dogru}"`);
+  const istenen = ((hedef % 5) + 5) % 5;
+  const yer = Math.min(Math.max(istenen, r - 2), r);
+  return [...BIRLESIMLER.slice(r - yer, r), dogru, ...BIRLESIMLER.slice(r + 1, r + 5 - yer)];
+}
+
 /** A checked row as a written record, rotated to `hedef`. */
 export function kayit(row: QuestionRow, hedef: number): Question & { d: number; aciklama: string } {
-  const sec = reorder(row[1] ?? [], row[2], hedef);
+  const kaynak = row[1] ?? [];
+  const sec = birlesimSatiri(kaynak) ? birlesimSecenekleri(row[2], hedef) : reorder(kaynak, row[2], hedef);
   return { q: row[0], sec, d: sec.indexOf(row[2]), aciklama: row[3] };
 }
 
