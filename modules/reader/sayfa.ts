@@ -105,10 +105,12 @@ export async function bolumSayfa(
     guard('Reader', (r) => r.dersDetay(dersId));
     return;
   }
-  App.setTop(bolum.ad, true);
+  // the screen goes in before the title: render() reads the scroll position, which after a title change
+  // would lay out the screen being left
   App.render(
     '<div class="rdr"><div id="lessonPage" class="lessonpage"><div class="ders-yukle"><div class="empty-i">⏳</div>Yükleniyor…</div></div></div>',
   );
+  App.setTop(bolum.ad, true);
   document.body.classList.add('reading');
   const el = document.getElementById('lessonPage') as HTMLElement;
   cur.dersId = dersId;
