@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createClient } from '../../platform/backend';
 import { memoryStore } from '../../platform/device';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tostlar, tostlariKaydet } from './harness';
 
 describe('an announcement', () => {
   let app: RunningApp;
@@ -32,6 +32,7 @@ describe('an announcement', () => {
 
   it('sent through adminBildirim reaches the open inbox once, on the last server (another one on PostgreSQL)', async () => {
     const { context, page } = await phone(browser);
+    await tostlariKaydet(page);
     await kayitOl(page, { ...app, url: app.urls.at(-1) as string });
     await page.click('.pk-card[data-mod="tarnel"]');
     await page.waitForSelector('.ders-grid');
@@ -57,7 +58,12 @@ describe('an announcement', () => {
       'Deneme sınavı cumartesi 10:00’da açılıyor.',
     ]);
     expect(await duyurular().locator('.kf-b').textContent()).toBe('— 📣 Duyuru');
-    await expect.poll(() => page.textContent('#toast')).toContain('📣 Duyuru: Deneme sınavı');
+    // Toasts queue two seconds each and the day's fact may be ahead of the announcement, so every toast shown counts.
+    await expect
+      .poll(async () => (await tostlar(page)).filter((t) => t.includes('📣 Duyuru: Deneme sınavı')).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
     expect(await send()).toEqual({ ok: true, tekrar: true });
 
     // Coming back catches up from the last message seen, so the announcement is not logged twice.

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tostlar, tostlariKaydet } from './harness';
 import { baslik, eslestir, gonder, hub, kaydir, metin } from './ingilizce-ortak';
 
 let app: RunningApp;
@@ -46,6 +46,7 @@ async function hecele(page: Page): Promise<void> {
 describe('English road', () => {
   it('walks from the hub to the first stop, plays its four tasks and finds the next stop open after a reload', async () => {
     const { context, page } = await phone(browser);
+    await tostlariKaydet(page);
     await kayitOl(page, app);
     await yol(page);
     expect(await page.textContent('#topTitle')).toBe('Konu Anlatımı');
@@ -68,7 +69,10 @@ describe('English road', () => {
 
     // A locked stop refuses with a toast; the topic opens its preview, which writes nothing.
     await page.locator('.snv[data-lock="1"][data-snid^="sub:"]').first().click();
-    await expect.poll(() => metin(page, '#toast')).toBe('🔒Önce önceki durağı bitir 🔒');
+    // Toasts queue, and the day's fact may come first, so every toast shown counts.
+    await expect
+      .poll(async () => (await tostlar(page)).includes('🔒Önce önceki durağı bitir 🔒'), { timeout: 15_000 })
+      .toBe(true);
     const konu = page.locator('.snv[data-snid^="t:"]').first();
     await konu.click();
     await page.waitForSelector('.ing-onizle');
