@@ -1,32 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createClient } from '../../platform/backend';
 import { memoryStore } from '../../platform/device';
 import { grantAdmin } from '../../server/commands/admin';
 import { ornekDenemeler } from '../../server/commands/deneme';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { foto, kayitOl, phone, tarayiciOrtami } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-const SHOTS = process.env.VELMOR_SHOTS;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const metin = async (page: Page, sel: string) =>
   (await page.locator(sel).first().innerText()).replace(/\s+/g, ' ').trim();
-const foto = async (page: Page, ad: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${ad}.png` });
-};
 
 async function profileGit(page: Page): Promise<void> {
   await page.click('.pk-card[data-mod="tarnel"]');
@@ -36,9 +19,9 @@ async function profileGit(page: Page): Promise<void> {
 
 describe('the admin panel', () => {
   it('lets an admin count, solve and answer feedback, and the sender reads the answer in their thread', async () => {
-    const kullanici = await phone(browser);
+    const kullanici = await phone(ortam.browser);
     const u = kullanici.page;
-    await kayitOl(u, app, 'Kartal');
+    await kayitOl(u, ortam.app, 'Kartal');
     await profileGit(u);
     await u.click('#btnFb');
     await u.fill('#fbtxt', 'Karanlık mod olsa güzel olur <b>lütfen</b>');
@@ -51,10 +34,10 @@ describe('the admin panel', () => {
     await u.click('#knvGonder');
     await u.waitForSelector('#knvBody .bubble:nth-child(2)');
 
-    const yonetici = await phone(browser);
+    const yonetici = await phone(ortam.browser);
     const a = yonetici.page;
-    const adminEmail = await kayitOl(a, app, 'Yonetici');
-    expect(await grantAdmin(app.db, adminEmail)).toBe(true);
+    const adminEmail = await kayitOl(a, ortam.app, 'Yonetici');
+    expect(await grantAdmin(ortam.app.db, adminEmail)).toBe(true);
     const pushlar: unknown[] = [];
     await a.route('**/push/v1/adminBildirim', async (route) => {
       pushlar.push(route.request().postDataJSON());
@@ -106,7 +89,7 @@ describe('the admin panel', () => {
     await a.click('#admBGonder');
     await a.waitForSelector('#sheet:not(.on)');
     expect(pushlar.at(-1)).toEqual({ baslik: 'Tarnel', mesaj: 'Pazar 20:00 deneme başlıyor' });
-    const [tarnel] = await ornekDenemeler(app.db);
+    const [tarnel] = await ornekDenemeler(ortam.app.db);
     await a.click('[data-adm="deneme"]');
     await a.waitForSelector('.adm-dz-kart');
     expect(await metin(a, '#topTitle')).toBe('Deneme Zamanlama');
@@ -115,7 +98,7 @@ describe('the admin panel', () => {
     await a.selectOption(`#dz_du_${tarnel.id}`, 'yayin');
     await a.click(`#dz_btn_${tarnel.id}`);
     await a.waitForFunction((id) => document.getElementById(`dz_s_${id}`)?.textContent === 'Kaydedildi ✓', tarnel.id);
-    const [kayit] = await app.db.query<{ baslik: string; durum: string }>(
+    const [kayit] = await ortam.app.db.query<{ baslik: string; durum: string }>(
       'select baslik, durum from deneme where id = $1::uuid',
       [tarnel.id],
     );
@@ -149,10 +132,13 @@ describe('the admin panel', () => {
   });
 
   it('refuses the admin procedures to a normal account over HTTP', async () => {
-    const { context, page } = await phone(browser);
-    const email = await kayitOl(page, app, 'Sade');
+    const { context, page } = await phone(ortam.browser);
+    const email = await kayitOl(page, ortam.app, 'Sade');
     await context.close();
-    const c = createClient(app.url, 'velmor-publishable-local', { storage: memoryStore(), autoRefreshToken: false });
+    const c = createClient(ortam.app.url, 'velmor-publishable-local', {
+      storage: memoryStore(),
+      autoRefreshToken: false,
+    });
     expect((await c.auth.signInWithPassword({ email, password: 'gizli-sifre-1' })).error).toBeNull();
     const cagir = async (ad: string, args: Record<string, unknown> = {}) => {
       const r = await c.rpc(ad, args);

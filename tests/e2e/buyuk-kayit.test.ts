@@ -1,22 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, type RunningApp, startApp, tarnelHesabi, tostlar, tostlariKaydet } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phone, tarayiciOrtami, tarnelHesabi, tostlar, tostlariKaydet } from './harness';
 
 // A heavy learner's progress record: far over the ordinary body limit, it still travels both ways.
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const HAVUZ = resolve(import.meta.dirname, '../../content/src/veri/q');
 const sorular = readdirSync(HAVUZ).flatMap(
@@ -43,7 +33,7 @@ const eposta = (page: Page): Promise<string> =>
 
 const satir = async (page: Page) => {
   const email = await eposta(page);
-  const [row] = await app.db.query<{ kart: number; xp: number; bayt: number }>(
+  const [row] = await ortam.app.db.query<{ kart: number; xp: number; bayt: number }>(
     `select (select count(*) from jsonb_object_keys(s.data->'tarnel'->'srs'->'kartlar'))::int as kart,
        (s.data->'tarnel'->'oyun'->>'xp')::int as xp, octet_length(s.data::text) as bayt
      from public.user_state s join velmor_auth.users u on u.id = s.user_id where u.email = $1`,
@@ -66,10 +56,10 @@ const durumYazimi = (r: Request) => r.url().includes('/rest/v1/rpc/durum_yaz') &
 
 describe('a large progress record', () => {
   it('of 20,000 mistake cards comes down to the device and goes back up gzipped with the new study', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await expect.poll(async () => (await satir(page))?.xp, { timeout: 15_000 }).toBe(0);
-    await app.db.query(
+    await ortam.app.db.query(
       `update public.user_state s set data = jsonb_set(s.data, '{tarnel,srs,kartlar}', $1::text::jsonb)
        from velmor_auth.users u where u.id = s.user_id and u.email = $2`,
       [JSON.stringify(kartlar(20_000)), await eposta(page)],
@@ -92,9 +82,9 @@ describe('a large progress record', () => {
   }, 120_000);
 
   it('refused by the cloud: the user is told once, and a record as large is not sent again', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await tostlariKaydet(page);
-    await tarnelHesabi(page, app);
+    await tarnelHesabi(page, ortam.app);
     let yazim = 0;
     await page.route('**/rest/v1/rpc/durum_yaz', (r) => {
       yazim += 1;

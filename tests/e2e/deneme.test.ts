@@ -1,29 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ornekDenemeler } from '../../server/commands/deneme';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { foto, kayitOl, phone, tarayiciOrtami } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-const SHOTS = process.env.VELMOR_SHOTS;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const metin = async (page: Page, sel: string) =>
   (await page.locator(sel).first().innerText()).replace(/\s+/g, ' ').trim();
-const foto = async (page: Page, ad: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${ad}.png` });
-};
 
 async function denemeyeGit(page: Page): Promise<void> {
   await page.click('.pk-card[data-mod="tarnel"]');
@@ -34,9 +17,9 @@ async function denemeyeGit(page: Page): Promise<void> {
 
 describe('the weekly trial exam', () => {
   it('starts, keeps its answers across a reload, submits, and shows the result and ranking once announced', async () => {
-    const [tarnel] = await ornekDenemeler(app.db);
-    const { context, page } = await phone(browser);
-    await kayitOl(page, app, 'Kartal');
+    const [tarnel] = await ornekDenemeler(ortam.app.db);
+    const { context, page } = await phone(ortam.browser);
+    await kayitOl(page, ortam.app, 'Kartal');
     await denemeyeGit(page);
 
     await page.waitForSelector('#dnmBas');
@@ -80,12 +63,12 @@ describe('the weekly trial exam', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), `dnm:${tarnel.id}`)).toBeNull();
     await foto(page, '3-bitti');
 
-    const [k] = await app.db.query<{ dogru: number; yanlis: number }>(
+    const [k] = await ortam.app.db.query<{ dogru: number; yanlis: number }>(
       'select dogru, yanlis from deneme_katilim where deneme_id = $1',
       [tarnel.id],
     );
     expect(k.dogru + k.yanlis).toBe(3);
-    await app.db.query(
+    await ortam.app.db.query(
       `update deneme set pencere_bas = now() - interval '3 hours', pencere_bit = now() - interval '2 hours',
          aciklama_ts = now() - interval '1 minute' where id = $1`,
       [tarnel.id],

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startVelmor } from '../../server/app';
 import type { Db } from '../../server/db/types';
 import { freshDatabase, testDatabaseUrl } from '../../server/testing/databases';
@@ -141,3 +142,41 @@ export async function tostlariKaydet(page: Page): Promise<void> {
 }
 
 export const tostlar = (page: Page) => page.evaluate(() => (window as unknown as { __tostlar: string[] }).__tostlar);
+
+/** Where screenshots for a person to look at go, when asked for; never part of the repository. */
+export const SHOTS = process.env.VELMOR_SHOTS;
+
+/** A screenshot named `ad` in the screenshot folder, when one was asked for. */
+export async function foto(page: Page, ad: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${ad}.png` });
+}
+
+/** The app and a browser for the tests around the call: started before them, closed after them. */
+export function tarayiciOrtami(opts: { servers?: number } = {}): {
+  readonly app: RunningApp;
+  readonly browser: Browser;
+} {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    app = await startApp(opts);
+    browser = await launchBrowser();
+    if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const hazir = <T>(v: T | undefined): T => {
+    if (v === undefined) throw new Error('the app and the browser start before the tests');
+    return v;
+  };
+  return {
+    get app() {
+      return hazir(app);
+    },
+    get browser() {
+      return hazir(browser);
+    },
+  };
+}

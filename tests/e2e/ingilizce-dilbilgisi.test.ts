@@ -1,28 +1,14 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { LessonsRich } from '../../modules/ingilizce/types';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, phone, SHOTS, tarayiciOrtami } from './harness';
 import { baslik, eslestir, hub, kaydir, metin } from './ingilizce-ortak';
 
 // The first lesson on the road, as the app packages it.
 const ILK_DERS = (JSON.parse(readFileSync('data/ingilizce/lessons_rich.json', 'utf8')) as LessonsRich).a1u1s1l1;
 
-let app: RunningApp;
-let browser: Browser;
-// Pictures of the screens for a person to look at; never part of the repository.
-const SHOTS = process.env.VELMOR_SHOTS;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/gramer-${name}.png` });
@@ -56,8 +42,8 @@ async function oyna(page: Page, ad: string): Promise<Set<string>> {
 
 describe('English grammar, chapter end and stories', () => {
   it('reads a lesson, plays its exercise stop, finishes the chapter test and reads a story with tap-to-translate', async () => {
-    const { context, page } = await phone(browser);
-    await kayitOl(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await kayitOl(page, ortam.app);
     await hub(page);
     await page.click('#ingYol');
     await page.waitForSelector('#curStop');

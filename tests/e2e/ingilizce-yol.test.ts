@@ -1,24 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tostlar, tostlariKaydet } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { kayitOl, phone, SHOTS, tarayiciOrtami, tostlar, tostlariKaydet } from './harness';
 import { baslik, eslestir, gonder, hub, kaydir, metin } from './ingilizce-ortak';
 
-let app: RunningApp;
-let browser: Browser;
-// Pictures of the screens for a person to look at; never part of the repository.
-const SHOTS = process.env.VELMOR_SHOTS;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/yol-${name}.png` });
@@ -45,9 +30,9 @@ async function hecele(page: Page): Promise<void> {
 
 describe('English road', () => {
   it('walks from the hub to the first stop, plays its four tasks and finds the next stop open after a reload', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await tostlariKaydet(page);
-    await kayitOl(page, app);
+    await kayitOl(page, ortam.app);
     await yol(page);
     expect(await page.textContent('#topTitle')).toBe('Konu Anlatımı');
     expect(await metin(page, '.ing-bas h1')).toBe('🗺️ Konu Anlatımı');

@@ -1,24 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { kayitOl, phone, SHOTS, tarayiciOrtami } from './harness';
 import { gonder, hub, metin } from './ingilizce-ortak';
 
-let app: RunningApp;
-let browser: Browser;
-// Pictures of the screens for a person to look at; never part of the repository.
-const SHOTS = process.env.VELMOR_SHOTS;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
@@ -47,8 +32,8 @@ async function kaydir(page: Page, dx: number, dokunmatik: boolean): Promise<void
 
 describe('English course', () => {
   it('runs a card session from the hub, repeats the missed card, and keeps the learned count on another device', async () => {
-    const { context, page } = await phone(browser);
-    const email = await kayitOl(page, app);
+    const { context, page } = await phone(ortam.browser);
+    const email = await kayitOl(page, ortam.app);
     await hub(page);
     expect(await page.textContent('#topTitle')).toBe('İngilizce');
     expect(await metin(page, '.ing-bas h1')).toBe('🌍 İngilizce');
@@ -106,8 +91,8 @@ describe('English course', () => {
     await shot(page, '5-hub-sonra');
     await context.close();
 
-    const ikinci = await phone(browser);
-    await ikinci.page.goto(app.url);
+    const ikinci = await phone(ortam.browser);
+    await ikinci.page.goto(ortam.app.url);
     if (await ikinci.page.locator('#obSkip').isVisible()) await ikinci.page.click('#obSkip');
     await ikinci.page.fill('#amail', email);
     await ikinci.page.fill('#apass', 'gizli-sifre-1');

@@ -1,19 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tarnelHesabi } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { kayitOl, phone, tarayiciOrtami, tarnelHesabi } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 async function kartSayfasi(page: Page): Promise<void> {
   await page.click('.tab[data-route="home"]');
@@ -46,9 +35,9 @@ const calismaSaniyesi = (page: Page) =>
 
 describe('leaving the app and coming back', () => {
   it('opens the Telegram link in a new tab and keeps the app where it was', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await context.route('https://t.me/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>kanal</p>' }));
-    await tarnelHesabi(page, app);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="profil"]');
     const adres = page.url();
     const sekme = context.waitForEvent('page');
@@ -62,8 +51,8 @@ describe('leaving the app and coming back', () => {
   });
 
   it('counts the time spent reading inside a card page', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await kartSayfasi(page);
     await page.evaluate(() => dispatchEvent(new Event('focus')));
     const once = await calismaSaniyesi(page);
@@ -77,8 +66,8 @@ describe('leaving the app and coming back', () => {
 
 describe('finding', () => {
   it('brings every searched heading below the top bar, also under a two-line title', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     for (const [soru, sira] of [
       ['kuvvetler ayrılığı nedir', 0],
       ['kuvvetler ayrılığı nedir', 2],
@@ -106,13 +95,13 @@ describe('finding', () => {
 
 describe('moving on while a screen still loads', () => {
   it('keeps the screen the user went to when a test finishes loading later', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await yavas(context, /\/veri\/q\//, 300);
     let sonHavuz = 0;
     page.on('requestfinished', (r) => {
       if (r.url().endsWith('/12-guncel-kultur.json')) sonHavuz++;
     });
-    await tarnelHesabi(page, app);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('#karisikBtn');
     await page.click('.tab[data-route="tekrar"]');
@@ -126,9 +115,9 @@ describe('moving on while a screen still loads', () => {
   });
 
   it('neither shows nor marks as read a section whose text comes after the user left', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await yavas(context, /\/dersler\//, 2000);
-    await tarnelHesabi(page, app);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.click('.brow[data-b="b2"]');
     await page.waitForSelector('.ders-yukle');
@@ -145,8 +134,8 @@ describe('moving on while a screen still loads', () => {
 
 describe('buttons of optional screens', () => {
   it('push one history entry, so one back press returns to the tab', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     for (const [sekme, dugme, kok] of [
       ['sorular', '#denemeBtn', '#karisikBtn'],
       ['home', '#ingBtn', '.ders-grid'],
@@ -183,8 +172,8 @@ function ortulen(page: Page, secler: string[]): Promise<string[]> {
 
 describe('toasts', () => {
   it('show one at a time where the result screen keeps its heading and buttons clear', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('.ders-row[data-ders="01-anayasa"]');
     await page.click('.test-kart[data-test="1"]');
@@ -215,8 +204,8 @@ const GECMIS_SONUCLAR = `(() => {
 
 describe('layout at phone size', () => {
   it('keeps the picker clear of the closed sheet and centres the level in its square', async () => {
-    const { context, page } = await phone(browser);
-    await kayitOl(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await kayitOl(page, ortam.app);
     // the closed sheet's upward shadow reaches 38 px above it
     expect(await page.evaluate(() => document.getElementById('sheet')?.getBoundingClientRect().top)).toBeGreaterThan(
       844 + 38,
@@ -238,8 +227,8 @@ describe('layout at phone size', () => {
   });
 
   it('shows a card page edge to edge below its back bar', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await kartSayfasi(page);
     const bar = (await page.locator('.kart-kapat').boundingBox())!;
     const kare = (await page.locator('.kart-frame').boundingBox())!;
@@ -254,9 +243,9 @@ describe('layout at phone size', () => {
   });
 
   it('fits the last date of the line chart and keeps a review’s way forward on one line', async () => {
-    const { context, page } = await phone(browser);
+    const { context, page } = await phone(ortam.browser);
     await page.addInitScript(GECMIS_SONUCLAR);
-    await tarnelHesabi(page, app);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="profil"]');
     const sag = await page
       .locator('.pf-cizgi svg text[y="144"]')

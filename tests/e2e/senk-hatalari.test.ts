@@ -1,19 +1,13 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { seeded } from '../../lib/random';
 import { modDersleri } from '../../modules/registry';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp, tostlar, tostlariKaydet } from './harness';
+import { kayitOl, phone, tarayiciOrtami, tostlar, tostlariKaydet } from './harness';
 
 // Progress under faults: each case studies on one or more devices while requests fail, hang or meet
 // a full device store, then compares the cloud row with everything studied.
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
+const ortam = tarayiciOrtami();
 
 interface Satir {
   durum: string;
@@ -31,8 +25,6 @@ afterAll(async () => {
     console.log('\nProgress under faults: the cloud row against everything studied');
     console.table(tablo);
   }
-  await browser?.close();
-  await app?.close();
 });
 
 const OKUMA_XP = 20;
@@ -57,7 +49,7 @@ interface Cihaz {
 }
 
 async function cihaz(): Promise<Cihaz> {
-  const { context, page } = await phone(browser);
+  const { context, page } = await phone(ortam.browser);
   await page.clock.install();
   const c: Cihaz = { context, page, ucusta: new Set(), durumUcusta: 0, enFazlaDurum: 0 };
   await tostlariKaydet(page);
@@ -106,14 +98,14 @@ async function tarnelAc(page: Page): Promise<void> {
 }
 
 async function yeniHesap(c: Cihaz): Promise<Defter> {
-  const email = await kayitOl(c.page, app);
+  const email = await kayitOl(c.page, ortam.app);
   await tarnelAc(c.page);
   await sakin(c);
   return { email, ogeler: new Set(), xp: 0 };
 }
 
 async function girisYap(c: Cihaz, d: Defter): Promise<void> {
-  await c.page.goto(app.url);
+  await c.page.goto(ortam.app.url);
   if (await c.page.locator('#obSkip').isVisible()) await c.page.click('#obSkip');
   await c.page.waitForSelector('#authgate.on #asubmit');
   await c.page.fill('#amail', d.email);
@@ -146,7 +138,7 @@ async function oku(c: Cihaz, d: Defter, n: number): Promise<void> {
 }
 
 async function bulutSatiri(d: Defter): Promise<{ ogeler: Set<string>; xp: number }> {
-  const [row] = await app.db.query<{
+  const [row] = await ortam.app.db.query<{
     data: { tarnel?: { ilerleme?: Record<string, { okunan?: string[] }>; oyun?: { xp?: number } } };
   }>('select s.data from public.user_state s join velmor_auth.users u on u.id = s.user_id where u.email = $1', [
     d.email,

@@ -1,26 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phone, type RunningApp, startApp, tarnelHesabi } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phone, tarayiciOrtami, tarnelHesabi } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const scrollY = (page: Page) => page.evaluate(() => document.documentElement.scrollTop);
 
 describe('reading', () => {
   it('reads a section with its components, a note dragged to the trash, and the place kept across a reload', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.waitForSelector('.brow');
     await page.click('.brow[data-b="b2"]');
@@ -77,8 +66,8 @@ describe('reading', () => {
   });
 
   it('zooms the text with two fingers', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.ders-kart[data-ders="01-anayasa"]');
     await page.click('.brow[data-b="b1"]');
     await page.waitForSelector('#lessonPage .chapter');
@@ -104,8 +93,8 @@ describe('reading', () => {
   });
 
   it('opens the lesson detail for a crafted section id and fetches nothing', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     const istekler: string[] = [];
     page.on('request', (r) => istekler.push(r.url()));
     await page.click('.ders-kart[data-ders="01-anayasa"]');
@@ -128,8 +117,8 @@ async function cevapla(page: Page, dogru: boolean): Promise<void> {
 
 describe('testing and review', () => {
   it('solves a mixed test and a section-end test, and studies concept cards', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('#karisikBtn');
     await page.waitForSelector('.qg-stem', { timeout: 15_000 });
@@ -165,8 +154,8 @@ describe('testing and review', () => {
   });
 
   it('solves a lesson test with a reload in the middle, then reviews a mistake', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('.tab[data-route="sorular"]');
     await page.click('.ders-row[data-ders="02-insan-haklari"]');
     await page.click('.test-kart[data-test="1"]');
@@ -230,8 +219,8 @@ describe('testing and review', () => {
 
 describe('finding and browsing', () => {
   it('searches the lessons, opens a card page and solves a past exam question', async () => {
-    const { context, page } = await phone(browser);
-    await tarnelHesabi(page, app);
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
     await page.click('#araBtn');
     await page.fill('#araGirdi', 'idari yargı nedir');
     await page.click('#araBtn2');

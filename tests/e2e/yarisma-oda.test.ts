@@ -1,28 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { foto, kayitOl, phone, tarayiciOrtami } from './harness';
 
-const SHOTS = process.env.VELMOR_SHOTS;
-
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 const baslik = (page: Page) => page.textContent('#topTitle');
 const metinler = async (page: Page, sel: string) =>
   (await page.locator(sel).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-const foto = async (page: Page, ad: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${ad}.png` });
-};
 
 async function yarismaya(page: Page): Promise<void> {
   await page.click('.pk-card[data-mod="tarnel"]');
@@ -45,10 +29,10 @@ async function oyna(a: Page, b: Page, n: number): Promise<void> {
 
 describe('live rooms between two phones', () => {
   it('plays a game through the real server, shows both podiums, rematches, invites by nickname and ranks the winner', async () => {
-    const A = await phone(browser);
-    const B = await phone(browser);
-    await kayitOl(A.page, app, 'Kartal');
-    await kayitOl(B.page, app, 'Atmaca');
+    const A = await phone(ortam.browser);
+    const B = await phone(ortam.browser);
+    await kayitOl(A.page, ortam.app, 'Kartal');
+    await kayitOl(B.page, ortam.app, 'Atmaca');
     const [a, b] = [A.page, B.page];
     await Promise.all([yarismaya(a), yarismaya(b)]);
 

@@ -1,25 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { createClient } from '../../platform/backend';
 import { memoryStore } from '../../platform/device';
-import { kayitOl, launchBrowser, phone, type RunningApp, startApp } from './harness';
+import { kayitOl, phone, tarayiciOrtami } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const ortam = tarayiciOrtami();
 
 /** Room results as each player's device reports them after a game. */
 async function sonuclar(email: string, oyunlar: [boolean, string][]): Promise<void> {
-  const c = createClient(app.url, 'velmor-publishable-local', { storage: memoryStore(), autoRefreshToken: false });
+  const c = createClient(ortam.app.url, 'velmor-publishable-local', {
+    storage: memoryStore(),
+    autoRefreshToken: false,
+  });
   const giris = await c.auth.signInWithPassword({ email, password: 'gizli-sifre-1' });
   expect(giris.error).toBeNull();
   for (const [p_kazandi, p_mod] of oyunlar) {
@@ -45,12 +37,12 @@ async function pratikCoz(page: Page): Promise<number> {
 
 describe('the competition tab', () => {
   it('shows the hub, runs solo practice in both tracks and lists the champions with the own row', async () => {
-    const rakip = await phone(browser);
-    const rakipEposta = await kayitOl(rakip.page, app, 'Rakip');
+    const rakip = await phone(ortam.browser);
+    const rakipEposta = await kayitOl(rakip.page, ortam.app, 'Rakip');
     await rakip.context.close();
 
-    const { context, page } = await phone(browser);
-    const eposta = await kayitOl(page, app, 'Kartal');
+    const { context, page } = await phone(ortam.browser);
+    const eposta = await kayitOl(page, ortam.app, 'Kartal');
     await page.click('.pk-card[data-mod="tarnel"]');
     await page.waitForSelector('.ders-grid');
     await page.click('.tab[data-route="yarisma"]');
