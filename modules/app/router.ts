@@ -16,14 +16,28 @@ export function bosEkran(ikon: string, metin: string, alt = ''): string {
   return `<div class="empty"><div class="empty-i">${ikon}</div><b>${esc(metin)}</b>${alt ? `<div class="empty-t">${esc(alt)}</div>` : ''}</div>`;
 }
 
+// Whether anything scrolled since the last drawing: reading a scroll position while the page waits
+// for layout (at start, or after a change in the same task) forces that layout on the spot.
+let kaydi = false;
+addEventListener(
+  'scroll',
+  () => {
+    kaydi = true;
+  },
+  { capture: true, passive: true },
+);
+
 export function render(html: string): void {
   if (document.body.classList.contains('reading')) guard('Reader', (r) => r.konumKaydet());
   const view = $('view');
   durum.cizimNo++;
-  // Scroll positions are read and reset before the new screen goes in: after it, reading them would
-  // force a layout of the whole new screen in the middle of the tap.
-  if (view?.scrollTop) view.scrollTo?.({ top: 0, behavior: 'instant' });
-  if (window.scrollY) window.scrollTo?.({ top: 0, behavior: 'instant' });
+  // Scroll positions are reset before the new screen goes in: after it, reading them would force a
+  // layout of the whole new screen in the middle of the tap.
+  if (kaydi) {
+    kaydi = false;
+    if (view?.scrollTop) view.scrollTo?.({ top: 0, behavior: 'instant' });
+    if (window.scrollY) window.scrollTo?.({ top: 0, behavior: 'instant' });
+  }
   if (view) view.innerHTML = html;
   document.body.classList.remove('reading');
   guard('Cizim', (c) => c.kapat());

@@ -272,3 +272,26 @@ describe('layout at phone size', () => {
     await context.close();
   });
 });
+
+describe('scroll', () => {
+  it('a screen opened from a scrolled one starts at its top, and so does one after it', async () => {
+    const { context, page } = await phone(ortam.browser);
+    await tarnelHesabi(page, ortam.app);
+    const enAlt = () =>
+      page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    const konum = () => page.evaluate(() => Math.round(window.scrollY));
+    await enAlt();
+    expect(await konum()).toBeGreaterThan(0);
+    await page.click('.tab[data-route="sorular"]');
+    await page.waitForSelector('.ders-row[data-ders="01-anayasa"]');
+    expect(await konum()).toBe(0);
+    await page.click('.ders-row[data-ders="01-anayasa"]');
+    await page.waitForSelector('.test-kart');
+    expect(await konum()).toBe(0);
+    await enAlt();
+    await page.click('#btnBack');
+    await page.waitForSelector('.ders-row[data-ders="01-anayasa"]');
+    expect(await konum()).toBe(0);
+    await context.close();
+  });
+});
