@@ -1,6 +1,5 @@
-import DOMPurify from 'dompurify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { duzMetin, temizDers, temizDersParca, temizSatir } from './sanitize';
+import { _temizleyici, duzMetin, temizDers, temizDersParca, temizSatir } from './sanitize';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -33,6 +32,9 @@ describe('sanitiser', () => {
     expect(html).toContain('<circle r="4"></circle>');
     for (const bad of ['onmouseover', '<object', '<form', '<input', 'javascript:', '<script'])
       expect(html).not.toContain(bad);
+    // each profile keeps its own lists: the lesson's do not widen the inline one
+    temizDersParca('<svg><circle r="1"></circle></svg>');
+    expect(temizSatir('<div class="opt">A</div><svg><circle r="1"></circle></svg>')).toBe('A');
   });
 });
 
@@ -55,10 +57,11 @@ describe('text without markup', () => {
     ['a < b', 'a &lt; b', true],
     ['Tom &amp; Jerry', 'Tom &amp; Jerry', true],
   ])('%j skips the sanitiser only without a tag or an entity, and comes out escaped', (input, out, sanitised) => {
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const satir = vi.spyOn(_temizleyici('satir'), 'sanitize');
+    const ders = vi.spyOn(_temizleyici('ders'), 'sanitize');
     expect(temizSatir(input)).toBe(out);
     expect(temizDers(input)).toBe(out);
-    expect(sanitize).toHaveBeenCalledTimes(sanitised ? 2 : 0);
+    expect(satir.mock.calls.length + ders.mock.calls.length).toBe(sanitised ? 2 : 0);
   });
 });
 

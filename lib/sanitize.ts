@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Temizleyici } from 'dompurify';
 import { esc } from './escape';
 
 // Never allowed, whatever the profile: script, frames, plug-ins, forms and their controls.
@@ -74,21 +74,43 @@ const LESSON: Config = {
 // fraction of the cost (most options and stems are plain text).
 const ISARETSIZ = /^[^<&]*$/;
 
-function temizle(markup: unknown, config: Config): string {
-  const metin = String(markup ?? '');
-  return ISARETSIZ.test(metin) ? esc(metin) : (DOMPurify.sanitize(metin, config) as string);
+type Profil = 'satir' | 'ders' | 'parca';
+
+const AYARLAR: Record<Profil, Config> = {
+  satir: INLINE,
+  ders: LESSON,
+  parca: { ...LESSON, RETURN_DOM_FRAGMENT: true },
+};
+
+/**
+ * One sanitiser per profile with its allow-lists set once: a call given its settings builds them again,
+ * which took half of the time of sanitising a lesson section.
+ */
+const temizleyiciler: Partial<Record<Profil, Temizleyici>> = {};
+
+export function _temizleyici(profil: Profil): Temizleyici {
+  let t = temizleyiciler[profil];
+  if (!t) {
+    t = DOMPurify(window);
+    t.setConfig(AYARLAR[profil]);
+    temizleyiciler[profil] = t;
+  }
+  return t;
 }
 
-const LESSON_PARCA = { ...LESSON, RETURN_DOM_FRAGMENT: true } as const;
+function temizle(markup: unknown, profil: Profil): string {
+  const metin = String(markup ?? '');
+  return ISARETSIZ.test(metin) ? esc(metin) : (_temizleyici(profil).sanitize(metin) as string);
+}
 
 /** Inline markup of questions, options, explanations, facts and inbox texts. */
 export function temizSatir(markup: unknown): string {
-  return temizle(markup, INLINE);
+  return temizle(markup, 'satir');
 }
 
 /** The markup of a lesson section or a grammar text. */
 export function temizDers(markup: unknown): string {
-  return temizle(markup, LESSON);
+  return temizle(markup, 'ders');
 }
 
 /** A lesson section's markup as nodes ready to go into the page: parsed once, never serialised again. */
@@ -99,8 +121,9 @@ export function temizDersParca(markup: unknown): DocumentFragment {
     bos.append(metin);
     return bos;
   }
-  // markup that cannot be parsed at all shows nothing
-  return DOMPurify.sanitize(metin, LESSON_PARCA) ?? bos;
+  // The settings were set on this sanitiser to return nodes; its call signature cannot say so.
+  // Markup that cannot be parsed at all shows nothing.
+  return (_temizleyici('parca').sanitize(metin) as unknown as DocumentFragment | null) ?? bos;
 }
 
 /** Inline markup as one line of plain text: a line break becomes a blank, runs of white space one blank. */

@@ -144,14 +144,18 @@ export const Veri = {
     return nesneMi(v) ? (v as unknown as PastExam) : null;
   },
 
-  async tumDersler(mod?: unknown): Promise<void> {
+  /** Every lesson's pools of the track; `once` is awaited before each lesson (a preload waits for idle time). */
+  async tumDersler(mod?: unknown, once?: () => Promise<void>): Promise<void> {
     const m = await Veri.manifest();
     const track = modCoz(mod);
     const ids =
       track === 'rodi'
         ? listesi(m, 'rodi')
         : [...new Set([...listesi(m, 'bank'), ...listesi(m, 'uret'), ...listesi(m, 'q')])];
-    for (const id of ids) await Veri.ders(id, track);
+    for (const id of ids) {
+      await once?.();
+      await Veri.ders(id, track);
+    }
   },
 
   sayac(dersId: string, mod?: unknown): number | undefined {

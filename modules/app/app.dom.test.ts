@@ -246,7 +246,7 @@ describe('picker and quote', () => {
     App.modGir('rodi');
     App.modGir('tarnel');
     await vi.advanceTimersByTimeAsync(1500);
-    expect(tum.mock.calls).toEqual([['rodi'], ['tarnel']]);
+    expect(tum.mock.calls.map(([mod]) => mod)).toEqual(['rodi', 'tarnel']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { bosta } from '../../lib/bosta';
 import { clock } from '../../lib/clock';
 import { esc } from '../../lib/escape';
 import type { SOZLER } from '../sozler';
@@ -46,12 +47,16 @@ ${sozler ? _gunlukSoz() : '<div id="pkSoz"></div>'}</div>`);
   }
 }
 
+/**
+ * The mixed test's pools load in the background, one lesson at a time in idle moments: reading and
+ * parsing a pool in the middle of the user's taps would hold up the tap's answer.
+ */
 export function _karisikOnyukle(): void {
   const mod = Store.getMod() || 'tarnel';
   if (mod === durum._onyukMod) return;
   durum._onyukMod = mod;
   setTimeout(() => {
-    Veri.tumDersler(mod).catch(() => undefined);
+    Veri.tumDersler(mod, () => bosta()).catch(() => undefined);
   }, 1500);
 }
 

@@ -18,14 +18,17 @@ export function bosEkran(ikon: string, metin: string, alt = ''): string {
 
 // Whether anything scrolled since the last drawing: reading a scroll position while the page waits
 // for layout (at start, or after a change in the same task) forces that layout on the spot.
+// (Registered as the module loads, so a scroll position a reload restores counts too.)
 let kaydi = false;
-addEventListener(
-  'scroll',
-  () => {
-    kaydi = true;
-  },
-  { capture: true, passive: true },
-);
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'scroll',
+    () => {
+      kaydi = true;
+    },
+    { capture: true, passive: true },
+  );
+}
 
 export function render(html: string): void {
   if (document.body.classList.contains('reading')) guard('Reader', (r) => r.konumKaydet());

@@ -1,4 +1,5 @@
 import { provide } from '../../lib/guard';
+import { tamYerlesim } from '../../lib/yerlesim';
 import { dialog } from '../../platform/dialog';
 import { App } from '../app';
 import { Store } from '../store';
@@ -142,6 +143,8 @@ function yuzenDugmeler(): void {
 function yuzeyAc(): void {
   const el = cz.el;
   if (!el || cz.cv?.isConnected) return;
+  // strokes are kept in page pixels
+  tamYerlesim(el);
   const cv = yuzeyKur(el);
   cz.cv = cv;
   if (!boyut()) hepsiCiz();

@@ -1,4 +1,5 @@
 import { katla, katlaHarita } from '../../lib/katla';
+import { tamYerlesim } from '../../lib/yerlesim';
 import { App } from '../app';
 import { Store } from '../store';
 import { cur, curInner } from './durum';
@@ -33,6 +34,8 @@ export function konumKaydiBagla(): void {
   bagli = true;
   const dinle = () => {
     if (!okumada()) return;
+    // the position saved next is a share of the page's height
+    if (cur.el) tamYerlesim(cur.el);
     if (zamanlayici) clearTimeout(zamanlayici);
     zamanlayici = setTimeout(konumKaydet, 400);
   };
@@ -50,6 +53,7 @@ function atla(hedef: number, behavior: ScrollBehavior = 'instant'): void {
 export function konumGeriYukle(el: HTMLElement, dersId: string, bolumId: string): void {
   const kayit = Store.okumaKonumGetir(dersId, bolumId);
   if (!kayit || !(kayit.oran > 0.02)) return;
+  tamYerlesim(el);
   [350, 850, 1500].forEach((ms, n) => {
     setTimeout(() => {
       try {
@@ -75,6 +79,7 @@ const normal = (t: string) => katla(t.replace(/\s+/g, ' ').trim());
 export function basligaKaydir(el: HTMLElement, baslik: string): void {
   const hedef = normal(baslik);
   if (!hedef) return;
+  tamYerlesim(el);
   setTimeout(() => {
     if (!el.isConnected) return;
     const hs = [...el.querySelectorAll<HTMLElement>('h1,h2,h3,h4,h5,h6')].map((h) => ({

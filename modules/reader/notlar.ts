@@ -1,4 +1,5 @@
 import { clock } from '../../lib/clock';
+import { tamYerlesim } from '../../lib/yerlesim';
 import { device } from '../../platform/device';
 import { App } from '../app';
 import { Store } from '../store';
@@ -13,6 +14,7 @@ function onizleme(text: string): string {
 
 /** Where a new mark starts: 32 % down the window, in content coordinates, kept inside the content. */
 export function baslangic(el: HTMLElement): { xr: number; y: number } {
+  tamYerlesim(el);
   const t = el.getBoundingClientRect().top;
   const y = Math.round(window.innerHeight * 0.32 - t);
   return { xr: 0.5, y: Math.min(Math.max(16, el.offsetHeight - 44), Math.max(16, y)) };
@@ -128,6 +130,7 @@ export function renderFlag(el: HTMLElement, f: ReadingFlag, dersId: string, bolu
 }
 
 export function notlariCiz(el: HTMLElement, dersId: string, bolumId: string): void {
+  if (Store.snotlar(dersId, bolumId).length || Store.sbayraklar(dersId, bolumId).length) tamYerlesim(el);
   for (const n of Store.snotlar(dersId, bolumId)) renderNote(el, n, dersId, bolumId);
   for (const f of Store.sbayraklar(dersId, bolumId)) renderFlag(el, f, dersId, bolumId);
 }

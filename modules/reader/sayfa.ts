@@ -1,6 +1,7 @@
 import { clock } from '../../lib/clock';
 import { guard, guardLoad, load } from '../../lib/guard';
 import { temizDersParca } from '../../lib/sanitize';
+import { bostaTamYerlesim } from '../../lib/yerlesim';
 import { App } from '../app';
 import { bolumMetni } from '../bolumicerik';
 import { bolumBul, dersBul } from '../registry';
@@ -87,6 +88,26 @@ function ac(exam: Element): void {
   exam.querySelector('.tap')?.classList.add('gizli');
 }
 
+// The sections opened last, sanitised: one opened again with the same text is cloned, not sanitised again.
+const TEMIZ_SAKLA = 8;
+const temizler = new Map<string, { metin: string; parca: DocumentFragment }>();
+
+function temizBolum(anahtar: string, metin: string): DocumentFragment {
+  const onceki = temizler.get(anahtar);
+  temizler.delete(anahtar);
+  if (onceki?.metin === metin) {
+    temizler.set(anahtar, onceki);
+    return onceki.parca.cloneNode(true) as DocumentFragment;
+  }
+  const parca = temizDersParca(metin);
+  temizler.set(anahtar, { metin, parca: parca.cloneNode(true) as DocumentFragment });
+  for (const eski of temizler.keys()) {
+    if (temizler.size <= TEMIZ_SAKLA) break;
+    temizler.delete(eski);
+  }
+  return parca;
+}
+
 /** The section page: fetches the text at every opening and sets up the reading tools on it. */
 export async function bolumSayfa(
   dersId: string,
@@ -124,8 +145,9 @@ export async function bolumSayfa(
   if (!el.isConnected || cur.el !== el) return;
   try {
     if (!metin) throw new Error('metin yok');
-    el.replaceChildren(temizDersParca(metin.replace(DENETIM, '')));
+    el.replaceChildren(temizBolum(`${dersId}/${bolumId}`, metin.replace(DENETIM, '')));
     el.insertAdjacentHTML('beforeend', endTestBlock(dersId, bolumId));
+    bostaTamYerlesim(el);
     initLessonJS(el);
     bindEndTests(el, dersId, bolumId);
     pinchZoomKur(el);

@@ -21,12 +21,24 @@ interface Entry {
 const cache = new Map<string, Entry>();
 let held = 0;
 
+/**
+ * The smallest window that holds the whole file: the encoder sets up its window whatever the input, and
+ * the default 4 MB one made a 6 KB section cost 8 ms instead of half of one, for the same bytes out.
+ */
+export function brotliWindow(size: number): number {
+  return Math.min(
+    constants.BROTLI_DEFAULT_WINDOW,
+    Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(size + 1))),
+  );
+}
+
 function compress(file: string, encoding: Exclude<Encoding, 'identity'>, size: number): Promise<Buffer> {
   return readFile(file).then((raw) =>
     encoding === 'br'
       ? brotli(raw, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+            [constants.BROTLI_PARAM_LGWIN]: brotliWindow(raw.length),
             [constants.BROTLI_PARAM_SIZE_HINT]: size,
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
           },

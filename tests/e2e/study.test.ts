@@ -65,6 +65,44 @@ describe('reading', () => {
     await context.close();
   });
 
+  it('keeps a note on the text it was put beside, from the first moment of a section to its full layout', async () => {
+    const { context, page } = await phone(ortam.browser);
+    // the page never idles here, so what lies below the screen is laid out only when something asks
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await tarnelHesabi(page, ortam.app);
+    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    await page.click('.brow[data-b="b3"]');
+    await page.waitForSelector('#lessonPage .endtest');
+    await page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
+    await page.click('#tbNote');
+    await page.fill('#ntxt', 'Buraya dikkat');
+    await page.click('#nsave');
+    /** The text block under the note's top edge and how far down that block the edge is. */
+    const yanindaki = () =>
+      page.evaluate(() => {
+        const not = document.querySelector('.snote')?.getBoundingClientRect();
+        const bloklar = [...document.querySelectorAll('#lessonPage .body > *')];
+        if (!not) return null;
+        const i = bloklar.findIndex((b) => {
+          const r = b.getBoundingClientRect();
+          return r.top <= not.top && not.top < r.bottom;
+        });
+        return { i, ofset: Math.round(not.top - (bloklar[i]?.getBoundingClientRect().top ?? 0)) };
+      });
+    const once = await yanindaki();
+    expect(once?.i).toBeGreaterThan(0);
+    // the whole layout, as an idle moment would bring it
+    await page.evaluate(() => document.getElementById('lessonPage')?.classList.add('tam'));
+    expect(await yanindaki()).toEqual(once);
+    await page.click('#btnBack');
+    await page.click('.brow[data-b="b3"]');
+    await page.waitForSelector('#lessonPage.tam .snote', { state: 'attached' });
+    expect(await yanindaki()).toEqual(once);
+    await context.close();
+  });
+
   it('zooms the text with two fingers', async () => {
     const { context, page } = await phone(ortam.browser);
     await tarnelHesabi(page, ortam.app);
