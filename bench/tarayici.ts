@@ -8,6 +8,26 @@ import { dokun, dokunVeBekle, ilkCizim, olcerBetigi } from './sayfa-olcer';
 const ROOT = resolve(import.meta.dirname, '..');
 // The bare reference: the app's own page as drawn at the track picker, scripts removed, served beside it.
 const YALIN = 'olcum-yalin.html';
+// The taps' reference: the app's question screen, scripts removed, with a script of a few lines making
+// the same changes to the page as the app's answer and next taps (the browser's own share of a tap).
+const YALIN_SORU = 'olcum-soru.html';
+const YALIN_SORU_BETIK = 'olcum-soru.js';
+const SORU_BETIGI = `
+const ilk = document.getElementById('view').innerHTML;
+document.addEventListener('click', (e) => {
+  const secilen = e.target.closest('.gopt');
+  if (secilen && !secilen.disabled) {
+    for (const el of document.querySelectorAll('.gopt')) el.disabled = true;
+    secilen.classList.add('no');
+    secilen.querySelector('.gm').textContent = '✕';
+    const exp = document.getElementById('exp');
+    exp.innerHTML = '<b>❌ Yanlış. </b>Bütçe kanunu teklifini kabul etmek Türkiye Büyük Millet Meclisinin görevidir; diğerleri Cumhurbaşkanına aittir.';
+    exp.classList.add('on');
+    document.getElementById('qnav').innerHTML = '<button id="nx" class="btn" type="button">Sonraki Soru →</button>';
+  } else if (e.target.closest('#nx')) {
+    document.getElementById('view').innerHTML = ilk;
+  }
+});`;
 
 const BASLANGIC = 20;
 const DOKUNUS = 40;
@@ -107,6 +127,21 @@ async function testAc(t: Telefon, url: string, no: number): Promise<void> {
 
 const ara = (page: Page) => page.waitForTimeout(300);
 
+/** The bare question screen: the same taps, with only the few lines of the reference script behind them. */
+async function yalinDokunuslar(t: Telefon, url: string, adet: number) {
+  const cevap: number[] = [];
+  const ileri: number[] = [];
+  await t.page.goto(`${url}/${YALIN_SORU}`);
+  await t.page.waitForSelector('.gopt:not([disabled])');
+  while (cevap.length < adet) {
+    cevap.push(await dokunVeBekle(t.page, t.cdp, '.gopt:not([disabled])', '#exp.on'));
+    await ara(t.page);
+    ileri.push(await dokunVeBekle(t.page, t.cdp, '#nx', '.gopt:not([disabled])'));
+    await ara(t.page);
+  }
+  return { cevap, ileri };
+}
+
 /** Answer taps (until the explanation shows) and next taps (until the next question's options show). */
 async function dokunuslar(t: Telefon, url: string, adet: number, sonraki: boolean) {
   const cevap: number[] = [];
@@ -183,11 +218,14 @@ async function kartlarEkle(page: Page, adet: number): Promise<void> {
 }
 
 // In Chromium at 390×844 with the CPU slowed 4×, input as real touch events and every time ending at the
-// frame that shows the result; the start beside the bare snapshot of the same page, in the same run.
+// frame that shows the result; the start and the taps beside bare snapshots of the same pages, in the
+// same run.
 export async function tarayiciBench(): Promise<void> {
   const app = await startApp();
   const browser = await launchBrowser();
   const yalinDosya = join(ROOT, 'dist', YALIN);
+  const soruDosya = join(ROOT, 'dist', YALIN_SORU);
+  const betikDosya = join(ROOT, 'dist', YALIN_SORU_BETIK);
   try {
     const { context, page } = await phone(browser);
     await kayitOl(page, app);
@@ -199,7 +237,14 @@ export async function tarayiciBench(): Promise<void> {
     const warm = await sicak(browser, app, oturum);
 
     const t = await telefon(browser, oturum);
+    await testAc(t, app.url, 1);
+    writeFileSync(
+      soruDosya,
+      (await yalinKopya(t.page)).replace('</body>', `<script src="/${YALIN_SORU_BETIK}"></script></body>`),
+    );
+    writeFileSync(betikDosya, SORU_BETIGI);
     const tap = await dokunuslar(t, app.url, DOKUNUS, true);
+    const yalinTap = await yalinDokunuslar(t, app.url, DOKUNUS);
     const bolum = await bolumler(t, app.url);
     await kartlarEkle(t.page, KART_SAYISI);
     const kart = await dokunuslar(t, app.url, KART_DOKUNUS, false);
@@ -216,14 +261,20 @@ export async function tarayiciBench(): Promise<void> {
       });
       satir(`start ${ad}: … + picker tap → home drawn`, dagilim(o.toplam), { hedef: { q: 'p50', ms: 1000 } });
     }
-    satir('answer tap → feedback drawn', dagilim(tap.cevap), { hedef: { q: 'p95', ms: 50 } });
-    satir('next tap → next question drawn', dagilim(tap.ileri), { hedef: { q: 'p95', ms: 50 } });
+    satir('answer tap → feedback drawn', dagilim(tap.cevap), {
+      ref: dagilim(yalinTap.cevap),
+      hedef: { q: 'p95', ms: 50 },
+    });
+    satir('next tap → next question drawn', dagilim(tap.ileri), {
+      ref: dagilim(yalinTap.ileri),
+      hedef: { q: 'p95', ms: 50 },
+    });
     satir('section tap → section drawn (fetch, sanitise, draw)', dagilim(bolum), { hedef: { q: 'p50', ms: 150 } });
     satir(`answer tap with ${KART_SAYISI} mistake cards → feedback drawn`, dagilim(kart.cevap), {
       hedef: { q: 'p95', ms: 100 },
     });
   } finally {
-    rmSync(yalinDosya, { force: true });
+    for (const f of [yalinDosya, soruDosya, betikDosya]) rmSync(f, { force: true });
     await browser.close();
     await app.close();
   }
