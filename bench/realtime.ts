@@ -126,7 +126,8 @@ async function idleSockets(s: Ready, child: Parameters<typeof message>[0]) {
   const after = await rss();
   for (const ws of open) ws.terminate();
   const each = (after - before) / open.length;
-  return { sockets: open.length, each, fits: Math.floor((BUDGET_BYTES - before) / each), before };
+  // a process already over the budget at rest (the embedded database's memory counts) holds none
+  return { sockets: open.length, each, fits: Math.max(0, Math.floor((BUDGET_BYTES - before) / each)), before };
 }
 
 const ms = (n: number) => n.toFixed(2).padStart(7);
@@ -170,7 +171,8 @@ export async function realtimeBench(): Promise<{ p50: number; p99: number }> {
     }
     console.log(
       `idle signed-in sockets: ${idle.sockets} cost ${(idle.each / 1024).toFixed(1)} KB each; ` +
-        `one server (${(idle.before / 2 ** 20).toFixed(0)} MB at rest) holds about ${idle.fits} in 512 MB`,
+        `one server (${(idle.before / 2 ** 20).toFixed(0)} MB at rest) ` +
+        (idle.fits > 0 ? `holds about ${idle.fits} in 512 MB` : 'is over 512 MB before any socket'),
     );
     return ref;
   } finally {
