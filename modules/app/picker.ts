@@ -56,7 +56,7 @@ export function _karisikOnyukle(): void {
   if (mod === durum._onyukMod) return;
   durum._onyukMod = mod;
   setTimeout(() => {
-    Veri.tumDersler(mod, () => bosta()).catch(() => undefined);
+    Veri.tumDersler(mod, bosta).catch(() => undefined);
   }, 1500);
 }
 

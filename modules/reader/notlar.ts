@@ -130,9 +130,11 @@ export function renderFlag(el: HTMLElement, f: ReadingFlag, dersId: string, bolu
 }
 
 export function notlariCiz(el: HTMLElement, dersId: string, bolumId: string): void {
-  if (Store.snotlar(dersId, bolumId).length || Store.sbayraklar(dersId, bolumId).length) tamYerlesim(el);
-  for (const n of Store.snotlar(dersId, bolumId)) renderNote(el, n, dersId, bolumId);
-  for (const f of Store.sbayraklar(dersId, bolumId)) renderFlag(el, f, dersId, bolumId);
+  const notlar = Store.snotlar(dersId, bolumId);
+  const bayraklar = Store.sbayraklar(dersId, bolumId);
+  if (notlar.length || bayraklar.length) tamYerlesim(el);
+  for (const n of notlar) renderNote(el, n, dersId, bolumId);
+  for (const f of bayraklar) renderFlag(el, f, dersId, bolumId);
 }
 
 function isaret(sinif: string, id: string): HTMLElement | null {
