@@ -27,7 +27,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
+      // Names are shortened and white space dropped, but the code is not rewritten: the rewriting turned
+      // the sanitiser's argument-copying loops into array spreads, and sanitising a section took twice as
+      // long (about 30 ms against 15 on a phone-speed CPU), for 2 % fewer bytes on the wire.
+      output: { minify: { compress: false, mangle: true } },
       input: {
         app: resolve(import.meta.dirname, 'index.html'),
         admin: resolve(import.meta.dirname, 'admin/index.html'),

@@ -1,6 +1,7 @@
 import { esc } from '../../lib/escape';
 import { guardLoad } from '../../lib/guard';
 import { App } from '../app';
+import { bolumMetniErken } from '../bolumicerik';
 import { dersBul } from '../registry';
 import { Store } from '../store';
 
@@ -23,6 +24,7 @@ export function dersDetay(dersId: string): void {
 <div class="blist">${ders.bolumler.map((b, i) => satir(b, i + 1)).join('')}</div>`);
   document.getElementById('gorselOzet')?.addEventListener('click', () => guardLoad('GorselOzet', (g) => g.ac(dersId)));
   for (const el of document.querySelectorAll<HTMLElement>('.brow[data-b]')) {
+    el.addEventListener('pointerdown', () => bolumMetniErken(dersId, el.dataset.b ?? ''), { passive: true });
     el.addEventListener('click', () => App.openDersBolum(dersId, el.dataset.b ?? ''));
   }
 }

@@ -34,9 +34,9 @@ export function konumKaydiBagla(): void {
   bagli = true;
   const dinle = () => {
     if (!okumada()) return;
-    // the position saved next is a share of the page's height (the reset to the top while a section
-    // loads is no reading)
-    if (cur.el && cur.hazir) tamYerlesim(cur.el);
+    // the position saved next is a share of the page's height; at the top it is none (so the reset
+    // to the top as a section goes in lays out nothing more)
+    if (cur.el && cur.hazir && _scroller().scrollTop > 0) tamYerlesim(cur.el);
     if (zamanlayici) clearTimeout(zamanlayici);
     zamanlayici = setTimeout(konumKaydet, 400);
   };

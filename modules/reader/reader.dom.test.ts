@@ -30,8 +30,12 @@ async function ac(
   baslik?: string,
   terimler?: string[],
 ) {
+  const onceki = document.getElementById('lessonPage');
   k.App.openDersBolum(ders, bolum, baslik, terimler);
-  await vi.waitFor(() => expect(document.querySelector('.ders-yukle')).toBeNull());
+  await vi.waitFor(() => {
+    const el = document.getElementById('lessonPage');
+    expect(el && el !== onceki && !el.querySelector('.ders-yukle')).toBe(true);
+  });
 }
 
 afterEach(() => {
@@ -85,6 +89,56 @@ describe('section page', () => {
     await ac(k);
     expect(text('.ders-hata b')).toBe('Bu ders şu an açılamadı.');
     expect(k.Store.okunduMu('01-anayasa', 'b11')).toBe(false);
+  });
+
+  it('keeps the screen being left while the text comes within a moment, else shows the loading screen', async () => {
+    const k = await kur();
+    vi.useFakeTimers();
+    let gelsin: (m: string) => void = () => {};
+    k.metin.mockReturnValueOnce(new Promise((ok) => (gelsin = ok)));
+    k.App.openDers('01-anayasa');
+    k.App.openDersBolum('01-anayasa', 'b2');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(document.querySelector('.brow')).not.toBeNull();
+    expect(document.body.classList.contains('reading')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(text('.ders-yukle')).toBe('⏳Yükleniyor…');
+    gelsin(SAYFA);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.querySelector('#lessonPage .acc')).not.toBeNull();
+    expect(k.Store.okunduMu('01-anayasa', 'b2')).toBe(true);
+  });
+
+  it('opens the section whose text a press on its row asked for with that request', async () => {
+    const k = await kur();
+    k.App.openDers('01-anayasa');
+    const satir = document.querySelector('.brow[data-b="b3"]') as HTMLElement;
+    satir.dispatchEvent(new Event('pointerdown'));
+    expect(k.metin).toHaveBeenCalledTimes(1);
+    satir.click();
+    await vi.waitFor(() => expect(document.querySelector('#lessonPage .acc')).not.toBeNull());
+    expect(k.metin).toHaveBeenCalledTimes(1);
+    expect(k.metin).toHaveBeenCalledWith('dersler/01-anayasa/konu-anlatimi/parts/b3.html');
+  });
+
+  it('draws only the last of two sections asked for while the first was on its way', async () => {
+    const k = await kur();
+    vi.useFakeTimers();
+    const cizim = k.App.cizimNo();
+    const gelsin: ((m: string) => void)[] = [];
+    k.metin.mockImplementation(() => new Promise((ok) => gelsin.push(ok)));
+    k.App.openDersBolum('01-anayasa', 'b2');
+    k.App.openDersBolum('01-anayasa', 'b3');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(k.App.cizimNo()).toBe(cizim + 1);
+    gelsin[0]('<p id="eski">eski</p>');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text('.ders-yukle')).toBe('⏳Yükleniyor…');
+    gelsin[1](SAYFA);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('eski')).toBeNull();
+    expect(document.querySelector('#lessonPage .acc')).not.toBeNull();
+    expect([k.Store.okunduMu('01-anayasa', 'b2'), k.Store.okunduMu('01-anayasa', 'b3')]).toEqual([false, true]);
   });
 
   it('opens the lesson detail for a section the lesson does not have, fetching nothing', async () => {

@@ -108,6 +108,21 @@ function temizBolum(anahtar: string, metin: string): DocumentFragment {
   return parca;
 }
 
+const YUKLENIYOR = '<div class="ders-yukle"><div class="empty-i">⏳</div>Yükleniyor…</div>';
+// A text that comes within this wait is drawn straight over the screen being left: a loading screen for
+// a moment only flashes, and its frame delays the text.
+const YUKLEME_BEKLE = 100;
+const BEKLIYOR = Symbol('bekliyor');
+let acilis = 0;
+
+function ilkAn(gelen: Promise<string | null>): Promise<string | null | typeof BEKLIYOR> {
+  let zaman: ReturnType<typeof setTimeout> | undefined;
+  const sure = new Promise<typeof BEKLIYOR>((ok) => {
+    zaman = setTimeout(() => ok(BEKLIYOR), YUKLEME_BEKLE);
+  });
+  return Promise.race([gelen, sure]).finally(() => clearTimeout(zaman));
+}
+
 /** The section page: fetches the text at every opening and sets up the reading tools on it. */
 export async function bolumSayfa(
   dersId: string,
@@ -126,10 +141,18 @@ export async function bolumSayfa(
     guard('Reader', (r) => r.dersDetay(dersId));
     return;
   }
+  const no = ++acilis;
+  const cizim = App.cizimNo();
+  const gelen = bolumMetni(dersId, bolumId);
+  // the pen loads while the text is on its way
+  void load('Cizim');
+  let metin = await ilkAn(gelen);
+  // another screen (or section) drawn or asked for meanwhile wins
+  if (no !== acilis || App.cizimNo() !== cizim) return;
   // the screen goes in before the title: render() reads the scroll position, which after a title change
   // would lay out the screen being left
   App.render(
-    '<div class="rdr"><div id="lessonPage" class="lessonpage"><div class="ders-yukle"><div class="empty-i">⏳</div>Yükleniyor…</div></div></div>',
+    `<div class="rdr"><div id="lessonPage" class="lessonpage">${metin === BEKLIYOR ? YUKLENIYOR : ''}</div></div>`,
   );
   App.setTop(bolum.ad, true);
   document.body.classList.add('reading');
@@ -138,11 +161,11 @@ export async function bolumSayfa(
   cur.bolumId = bolumId;
   cur.el = el;
   cur.hazir = false;
-  // the pen loads while the text is on its way
-  void load('Cizim');
-  const metin = await bolumMetni(dersId, bolumId);
-  // a text that arrives after the user left is neither shown nor counted as read
-  if (!el.isConnected || cur.el !== el) return;
+  if (metin === BEKLIYOR) {
+    metin = await gelen;
+    // a text that arrives after the user left is neither shown nor counted as read
+    if (!el.isConnected || cur.el !== el) return;
+  }
   try {
     if (!metin) throw new Error('metin yok');
     el.replaceChildren(temizBolum(`${dersId}/${bolumId}`, metin.replace(DENETIM, '')));

@@ -65,6 +65,24 @@ describe('reading', () => {
     await context.close();
   });
 
+  it('lays out the whole section on its first scroll, not on the reset to the top as it opens', async () => {
+    const { context, page } = await phone(ortam.browser);
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await tarnelHesabi(page, ortam.app);
+    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    await page.evaluate(() => window.scrollTo({ top: 300, behavior: 'instant' }));
+    await page.click('.brow[data-b="b5"]');
+    await page.waitForSelector('#lessonPage .endtest');
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    expect(await scrollY(page)).toBe(0);
+    expect(await page.locator('#lessonPage.tam').count()).toBe(0);
+    await page.mouse.wheel(0, 400);
+    await page.waitForSelector('#lessonPage.tam', { state: 'attached' });
+    await context.close();
+  });
+
   it('keeps a note on the text it was put beside, from the first moment of a section to its full layout', async () => {
     const { context, page } = await phone(ortam.browser);
     // the page never idles here, so what lies below the screen is laid out only when something asks
