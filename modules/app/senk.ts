@@ -1,5 +1,6 @@
 import { clock } from '../../lib/clock';
 import { guard } from '../../lib/guard';
+import { sureli } from '../../lib/sureli';
 import { Cloud } from '../cloud';
 import { Store } from '../store';
 import type { SyncEnvelope } from '../types';
@@ -112,7 +113,7 @@ export async function sifirlamaGonder(): Promise<boolean> {
 
 /** Pushes and waits for all three writes, at most `ms`; answers whether the cloud holds the state. */
 export function gonderBekle(ms: number): Promise<boolean> {
-  return Promise.race([gonder(), new Promise<boolean>((ok) => setTimeout(() => ok(false), ms))]);
+  return sureli(gonder(), ms, false);
 }
 
 /**

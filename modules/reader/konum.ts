@@ -36,7 +36,8 @@ export function konumKaydiBagla(): void {
     if (!okumada()) return;
     // the position saved next is a share of the page's height; at the top it is none (so the reset
     // to the top as a section goes in lays out nothing more)
-    if (cur.el && cur.hazir && _scroller().scrollTop > 0) tamYerlesim(cur.el);
+    const el = cur.el;
+    if (el && cur.hazir && !el.classList.contains('tam') && _scroller().scrollTop > 0) tamYerlesim(el);
     if (zamanlayici) clearTimeout(zamanlayici);
     zamanlayici = setTimeout(konumKaydet, 400);
   };

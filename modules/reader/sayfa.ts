@@ -1,6 +1,7 @@
 import { clock } from '../../lib/clock';
 import { guard, guardLoad, load } from '../../lib/guard';
 import { temizDersParca } from '../../lib/sanitize';
+import { sureli } from '../../lib/sureli';
 import { bostaTamYerlesim } from '../../lib/yerlesim';
 import { App } from '../app';
 import { bolumMetni } from '../bolumicerik';
@@ -115,14 +116,6 @@ const YUKLEME_BEKLE = 100;
 const BEKLIYOR = Symbol('bekliyor');
 let acilis = 0;
 
-function ilkAn(gelen: Promise<string | null>): Promise<string | null | typeof BEKLIYOR> {
-  let zaman: ReturnType<typeof setTimeout> | undefined;
-  const sure = new Promise<typeof BEKLIYOR>((ok) => {
-    zaman = setTimeout(() => ok(BEKLIYOR), YUKLEME_BEKLE);
-  });
-  return Promise.race([gelen, sure]).finally(() => clearTimeout(zaman));
-}
-
 /** The section page: fetches the text at every opening and sets up the reading tools on it. */
 export async function bolumSayfa(
   dersId: string,
@@ -146,7 +139,7 @@ export async function bolumSayfa(
   const gelen = bolumMetni(dersId, bolumId);
   // the pen loads while the text is on its way
   void load('Cizim');
-  let metin = await ilkAn(gelen);
+  let metin = await sureli(gelen, YUKLEME_BEKLE, BEKLIYOR);
   // another screen (or section) drawn or asked for meanwhile wins
   if (no !== acilis || App.cizimNo() !== cizim) return;
   // the screen goes in before the title: render() reads the scroll position, which after a title change

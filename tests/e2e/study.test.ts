@@ -6,6 +6,20 @@ const ortam = tarayiciOrtami();
 
 const scrollY = (page: Page) => page.evaluate(() => document.documentElement.scrollTop);
 
+/**
+ * A phone on the constitution lesson's sections whose page never idles, so what lies below the screen
+ * of a section is laid out only when something asks.
+ */
+async function bostaOlmayanDers() {
+  const { context, page } = await phone(ortam.browser);
+  await context.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await tarnelHesabi(page, ortam.app);
+  await page.click('.ders-kart[data-ders="01-anayasa"]');
+  return { context, page };
+}
+
 describe('reading', () => {
   it('reads a section with its components, a note dragged to the trash, and the place kept across a reload', async () => {
     const { context, page } = await phone(ortam.browser);
@@ -66,12 +80,7 @@ describe('reading', () => {
   });
 
   it('lays out the whole section on its first scroll, not on the reset to the top as it opens', async () => {
-    const { context, page } = await phone(ortam.browser);
-    await context.addInitScript(() => {
-      window.requestIdleCallback = () => 0;
-    });
-    await tarnelHesabi(page, ortam.app);
-    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    const { context, page } = await bostaOlmayanDers();
     await page.evaluate(() => window.scrollTo({ top: 300, behavior: 'instant' }));
     await page.click('.brow[data-b="b5"]');
     await page.waitForSelector('#lessonPage .endtest');
@@ -84,13 +93,7 @@ describe('reading', () => {
   });
 
   it('keeps a note on the text it was put beside, from the first moment of a section to its full layout', async () => {
-    const { context, page } = await phone(ortam.browser);
-    // the page never idles here, so what lies below the screen is laid out only when something asks
-    await context.addInitScript(() => {
-      window.requestIdleCallback = () => 0;
-    });
-    await tarnelHesabi(page, ortam.app);
-    await page.click('.ders-kart[data-ders="01-anayasa"]');
+    const { context, page } = await bostaOlmayanDers();
     await page.click('.brow[data-b="b3"]');
     await page.waitForSelector('#lessonPage .endtest');
     await page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
