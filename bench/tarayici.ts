@@ -9,14 +9,16 @@ const ROOT = resolve(import.meta.dirname, '..');
 // The bare reference: the app's own page as drawn at the track picker, scripts removed, served beside it.
 const YALIN = 'olcum-yalin.html';
 // The taps' reference: the app's question screen, scripts removed, with a script of a few lines making
-// the same changes to the page as the app's answer and next taps (the browser's own share of a tap).
+// the same changes to the page as the app's answer and next taps, on the finger's lift as the app's do
+// (the browser's own share of a tap).
 const YALIN_SORU = 'olcum-soru.html';
 const YALIN_SORU_BETIK = 'olcum-soru.js';
 const SORU_BETIGI = `
 const ilk = document.getElementById('view').innerHTML;
-document.addEventListener('click', (e) => {
+document.addEventListener('touchend', (e) => {
   const secilen = e.target.closest('.gopt');
   if (secilen && !secilen.disabled) {
+    e.preventDefault();
     for (const el of document.querySelectorAll('.gopt')) el.disabled = true;
     secilen.classList.add('no');
     secilen.querySelector('.gm').textContent = '✕';
@@ -25,6 +27,7 @@ document.addEventListener('click', (e) => {
     exp.classList.add('on');
     document.getElementById('qnav').innerHTML = '<button id="nx" class="btn" type="button">Sonraki Soru →</button>';
   } else if (e.target.closest('#nx')) {
+    e.preventDefault();
     document.getElementById('view').innerHTML = ilk;
   }
 });`;

@@ -1,3 +1,4 @@
+import { hizliDokunusKur } from '../../lib/dokunus';
 import { guard, guardLoad, has } from '../../lib/guard';
 import { device } from '../../platform/device';
 import { dialog } from '../../platform/dialog';
@@ -64,6 +65,7 @@ async function linkAcildi(url: string): Promise<void> {
 
 /** Runs once when the page is ready: binds the fixed controls, shows the tour once, then the gate or the app. */
 export async function init(genelGeriBildirim: () => void): Promise<void> {
+  hizliDokunusKur();
   for (const tab of document.querySelectorAll<HTMLElement>('#tabbar .tab[data-route]')) {
     tab.addEventListener('click', () => showTab(tab.dataset.route as Route));
   }

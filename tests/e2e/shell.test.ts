@@ -114,4 +114,52 @@ describe('a newcomer', () => {
     await page.waitForSelector('.picker-wrap');
     await context.close();
   });
+
+  it('acts on a button as the finger lifts, once, and leaves scrolls and long presses to the browser', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(app.url);
+    await page.waitForSelector('#obOv');
+    // a button and a field over the tour, each logging what reaches it
+    await page.evaluate(`(() => {
+      const b = document.createElement('button');
+      b.id = 'dd';
+      b.innerHTML = '<span>Dokun</span>';
+      b.style.cssText = 'position:fixed;top:300px;left:100px;width:180px;height:60px;z-index:9999';
+      const f = document.createElement('input');
+      f.id = 'df';
+      f.style.cssText = 'position:fixed;top:200px;left:100px;width:180px;z-index:9999';
+      document.body.append(b, f);
+      window.__log = [];
+      b.addEventListener('click', (e) => window.__log.push(e.isTrusted ? 'tarayıcı' : 'hızlı'));
+      f.addEventListener('change', () => window.__log.push('değişti'));
+    })()`);
+    const cdp = await context.newCDPSession(page);
+    // the finger lands on the button, slides `dy` down in two moves, rests `bekle` ms and lifts
+    const temas = async (dy = 0, bekle = 0) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y: 330 }] });
+      if (dy) {
+        for (const y of [330 + dy / 2, 330 + dy])
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y }] });
+      }
+      if (bekle) await page.waitForTimeout(bekle);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+      return page.evaluate('window.__log.splice(0)');
+    };
+    const durumlar: [string, number, number, boolean][] = [
+      ['a tap', 0, 0, true],
+      ['a tap that slides a little', 6, 0, true],
+      ['a scroll', 70, 0, false],
+      ['a long press', 0, 800, false],
+    ];
+    for (const [ad, dy, bekle, hizli] of durumlar) {
+      const log = await temas(dy, bekle);
+      if (hizli) expect(log, ad).toEqual(['hızlı']);
+      else expect(log, ad).not.toContain('hızlı');
+    }
+    await page.fill('#df', 'yazıldı');
+    expect(await temas()).toEqual(['değişti', 'hızlı']);
+    expect(await page.evaluate('document.activeElement?.id')).not.toBe('df');
+    await context.close();
+  });
 });
