@@ -1,3 +1,4 @@
+import { bosta } from '../../lib/bosta';
 import { hizliDokunusKur } from '../../lib/dokunus';
 import { guard, guardLoad, has } from '../../lib/guard';
 import { device } from '../../platform/device';
@@ -25,6 +26,10 @@ import { cloudPush, gonderBekle, senkTik, sureBasla, sureTick, syncPull, yasamDo
 import { toast } from './toast';
 
 const TUR_ANAHTARI = 'tn_intro_v1';
+
+// The screen drawn at start is painted before the connections the start opens: the push topics'
+// channel and the profile and progress reads wait for the page's first free moment after it.
+const ILK_KARE_MS = 100;
 
 function turGerekli(): boolean {
   try {
@@ -77,7 +82,7 @@ export async function init(genelGeriBildirim: () => void): Promise<void> {
   });
   Cloud.baslat();
   tarayiciBildirimKur();
-  initPush().catch(() => undefined);
+  void bosta(ILK_KARE_MS).then(() => initPush().catch(() => undefined));
   sayfaBaglantisi();
   try {
     shell.onUrlOpen((url) => void linkAcildi(url));
@@ -121,6 +126,7 @@ export async function afterLogin(nick?: string): Promise<void> {
   const secici = !bildirimBekliyor() && !acBekliyor();
   if (secici) modSec();
   const cizim = durum.cizimNo;
+  await bosta(ILK_KARE_MS);
   await Promise.all([profilOku(nick), syncPull()]);
   if (!durum._started) {
     durum._started = true;

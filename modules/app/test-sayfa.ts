@@ -8,6 +8,12 @@ const BODY = INDEX.slice(INDEX.indexOf('<body>') + 6, INDEX.indexOf('</body>'));
 /** A fresh page skeleton and fresh modules on an in-memory device store. */
 export async function sayfa(kayitlar: Record<string, string> = {}) {
   vi.resetModules();
+  // The page's free moments come at once, so what the start leaves for its first one (its reads)
+  // follows it as it would on a page with nothing else to do.
+  window.requestIdleCallback = (cb) => {
+    void Promise.resolve().then(() => cb({ didTimeout: false, timeRemaining: () => 50 }));
+    return 0;
+  };
   document.body.className = '';
   document.body.innerHTML = BODY;
   const { device, memoryStore } = await import('../../platform/device');
