@@ -33,12 +33,14 @@ document.addEventListener('touchend', (e) => {
 });`;
 
 const BASLANGIC = 20;
-const DOKUNUS = 40;
+const DOKUNUS = 80;
 const BOLUM = 20;
 const KART_DOKUNUS = 30;
 const KART_SAYISI = 3000;
 
 type Oturum = BrowserContextOptions['storageState'];
+
+const ara = (page: Page) => page.waitForTimeout(300);
 
 interface Telefon {
   page: Page;
@@ -80,6 +82,9 @@ async function baslat(t: Telefon, url: string, yalin: boolean, olcu: Baslangic):
   }
   olcu.app.push(ilk);
   olcu.toplam.push(ilk + (await dokunVeBekle(t.page, t.cdp, '.pk-card[data-mod="tarnel"]', '.ders-grid')));
+  // The home settles before the next start leaves it, as under a user: frames it still draws would
+  // otherwise count in that start.
+  await ara(t.page);
 }
 
 /** Cold: a fresh browser context each time; app and bare page alternate, each going first in turn. */
@@ -127,8 +132,6 @@ async function testAc(t: Telefon, url: string, no: number): Promise<void> {
   if (await t.page.$('#qBastan')) await t.page.click('#qBastan');
   await t.page.waitForSelector('.gopt:not([disabled])');
 }
-
-const ara = (page: Page) => page.waitForTimeout(300);
 
 /** The bare question screen: the same taps, with only the few lines of the reference script behind them. */
 async function yalinDokunuslar(t: Telefon, url: string, adet: number) {
