@@ -127,7 +127,8 @@ async function idleSockets(s: Ready, child: Parameters<typeof message>[0]) {
   for (const ws of open) ws.terminate();
   const each = (after - before) / open.length;
   // a process already over the budget at rest (the embedded database's memory counts) holds none
-  return { sockets: open.length, each, fits: Math.max(0, Math.floor((BUDGET_BYTES - before) / each)), before };
+  const fits = before >= BUDGET_BYTES ? 0 : Math.floor((BUDGET_BYTES - before) / each);
+  return { sockets: open.length, each, fits, before };
 }
 
 const ms = (n: number) => n.toFixed(2).padStart(7);
@@ -169,10 +170,12 @@ export async function realtimeBench(): Promise<{ p50: number; p99: number }> {
     } else {
       console.log('two servers: skipped (set VELMOR_BENCH_DATABASE_URL to a PostgreSQL superuser address)');
     }
+    const rest = `one server (${(idle.before / 2 ** 20).toFixed(0)} MB at rest)`;
     console.log(
-      `idle signed-in sockets: ${idle.sockets} cost ${(idle.each / 1024).toFixed(1)} KB each; ` +
-        `one server (${(idle.before / 2 ** 20).toFixed(0)} MB at rest) ` +
-        (idle.fits > 0 ? `holds about ${idle.fits} in 512 MB` : 'is over 512 MB before any socket'),
+      idle.each > 0
+        ? `idle signed-in sockets: ${idle.sockets} cost ${(idle.each / 1024).toFixed(1)} KB each; ${rest} ` +
+            (idle.fits > 0 ? `holds about ${idle.fits} in 512 MB` : 'is over 512 MB before any socket')
+        : `idle signed-in sockets: ${idle.sockets} cost less than the server's own memory moved meanwhile; ${rest}`,
     );
     return ref;
   } finally {

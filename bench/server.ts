@@ -25,7 +25,8 @@ export interface Ready {
 
 export const spawn = (file: string, env: Record<string, string> = {}) =>
   fork(new URL(file, import.meta.url), {
-    execArgv: ['--import', 'tsx'],
+    // the children collect their garbage before they report their memory
+    execArgv: ['--import', 'tsx', '--expose-gc'],
     env: { ...process.env, ...env, VELMOR_QUIET: '1' },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
