@@ -116,7 +116,7 @@ function sekmeTazele(): void {
 
 /**
  * After every sign-in and every start with a stored session. The track picker needs nothing from the
- * cloud, so it is drawn at once while the profile and the progress are read side by side.
+ * cloud, so it is drawn at once; once it is painted the profile and the progress are read side by side.
  */
 export async function afterLogin(nick?: string): Promise<void> {
   guard('Auth', (a) => a.gizle());
