@@ -127,7 +127,7 @@ async function idleSockets(s: Ready, child: Parameters<typeof message>[0]) {
   for (const ws of open) ws.terminate();
   const each = (after - before) / open.length;
   // a process already over the budget at rest (the embedded database's memory counts) holds none
-  const fits = before >= BUDGET_BYTES ? 0 : Math.floor((BUDGET_BYTES - before) / each);
+  const fits = each > 0 && before < BUDGET_BYTES ? Math.floor((BUDGET_BYTES - before) / each) : 0;
   return { sockets: open.length, each, fits, before };
 }
 

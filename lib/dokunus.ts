@@ -33,13 +33,13 @@ function duzenleniyor(el: Element | null): el is HTMLElement {
 }
 
 /** Binds the fast tap for every button of the document, once at start. */
-export function hizliDokunusKur(belge: Document = document): void {
+export function hizliDokunusKur(): void {
   let bas: (Temas & { hedef: Element }) | null = null;
   const unut = () => {
     bas = null;
   };
   const sessiz = { capture: true, passive: true };
-  belge.addEventListener(
+  document.addEventListener(
     'touchstart',
     (e) => {
       const t = e.touches.length === 1 ? e.touches[0] : undefined;
@@ -47,7 +47,7 @@ export function hizliDokunusKur(belge: Document = document): void {
     },
     sessiz,
   );
-  belge.addEventListener(
+  document.addEventListener(
     'touchmove',
     (e) => {
       const t = e.touches[0];
@@ -56,28 +56,28 @@ export function hizliDokunusKur(belge: Document = document): void {
     sessiz,
   );
   // the browser took the touch over for a scroll or a zoom
-  belge.addEventListener('touchcancel', unut, sessiz);
-  belge.addEventListener('pointercancel', unut, sessiz);
+  document.addEventListener('touchcancel', unut, sessiz);
+  document.addEventListener('pointercancel', unut, sessiz);
   // In the bubbling phase, so that a screen handling the touch itself claims it first.
-  belge.addEventListener('touchend', (e) => {
+  document.addEventListener('touchend', (e) => {
     const b = bas;
     bas = null;
     const t = e.changedTouches[0];
     if (!b || !t || e.touches.length || e.defaultPrevented || !e.cancelable) return;
     if (!dokunusMu(b, { x: t.clientX, y: t.clientY, t: e.timeStamp })) return;
     const dugme = b.hedef.closest('button');
-    if (!dugme || dugme.disabled || !dugme.contains(belge.elementFromPoint(t.clientX, t.clientY))) return;
+    if (!dugme || dugme.disabled || !dugme.contains(document.elementFromPoint(t.clientX, t.clientY))) return;
     // Cancelling the lift stops the browser's own click, which would land on whatever the tap drew there.
     e.preventDefault();
     // A field being typed in is left as a tap elsewhere leaves it: its change is committed, the keyboard goes.
-    if (duzenleniyor(belge.activeElement) && !dugme.contains(belge.activeElement)) belge.activeElement.blur();
+    if (duzenleniyor(document.activeElement) && !dugme.contains(document.activeElement)) document.activeElement.blur();
     b.hedef.dispatchEvent(
       new MouseEvent('click', {
         bubbles: true,
         cancelable: true,
         composed: true,
         detail: 1,
-        view: belge.defaultView,
+        view: window,
         clientX: t.clientX,
         clientY: t.clientY,
         screenX: t.screenX,
